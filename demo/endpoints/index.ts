@@ -1,0 +1,7 @@
+// index/*: site-wide reads (upload token, home bundle, areas, agreements, ...).
+import type { EndpointModule } from '../server'
+
+export const indexEndpoints: EndpointModule = (router) => {
+  // Each call issues a fresh token; /upload accepts any token issued since the server started.
+  router.route('index/getQnyToken', {}, (ctx) => ({ token: ctx.demo.issueUploadToken() }))
+}

@@ -1,0 +1,49 @@
+// Prints gzip sizes of the build and fails above the budget: the home tab's start-up JS
+// (entry chunk, its static imports and the home page chunk) and each other page's own chunk.
+import { readFileSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const START_BUDGET = 90 * 1024
+const PAGE_BUDGET = 25 * 1024
+const dist = 'dist'
+const manifestPath = join(dist, '.vite', 'manifest.json')
+if (!existsSync(manifestPath)) {
+  console.error('No build manifest: run `npm run build` first.')
+  process.exit(1)
+}
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+
+function staticClosure(key, seen = new Set()) {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const imp of manifest[key]?.imports ?? []) staticClosure(imp, seen)
+  return seen
+}
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const homeKey = 'src/pages/home/home.vue'
+const startKeys = staticClosure(entryKey)
+if (manifest[homeKey]) staticClosure(homeKey, startKeys)
+const startFiles = new Set([...startKeys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))
+const startJs = [...startFiles].reduce((s, f) => s + gz(f), 0)
+const startCss = [...startKeys].flatMap((k) => manifest[k].css ?? []).reduce((s, f) => s + gz(f), 0)
+let failed = false
+console.log(`home tab start-up JS: ${kb(startJs)} gzip (budget ${kb(START_BUDGET)}), CSS ${kb(startCss)}`)
+if (startJs > START_BUDGET) failed = true
+
+const rows = []
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (!key.startsWith('src/pages/') || key === homeKey || !chunk.isDynamicEntry) continue
+  const own = gz(chunk.file)
+  rows.push([key.slice('src/'.length, -'.vue'.length), own])
+  if (own > PAGE_BUDGET) failed = true
+}
+rows.sort((a, b) => b[1] - a[1])
+for (const [route, size] of rows) console.log(`${size > PAGE_BUDGET ? 'OVER ' : '     '}${kb(size).padStart(9)}  ${route}`)
+if (failed) {
+  console.error(`Size budget exceeded (start-up ${kb(START_BUDGET)}, page ${kb(PAGE_BUDGET)}).`)
+  process.exit(1)
+}

@@ -1,0 +1,54 @@
+// Start-up: services first, then the root application, then the entry page.
+import { createApp, type App as VueApp } from 'vue'
+import App from './App.vue'
+import type { Settings } from './config'
+import type { Platform } from './platform/types'
+import { PageStackController, attachHistory, setCurrentStack } from './platform/stack'
+import { createServices, servicesKey, type Services } from './services'
+import { registerSharedComponents } from './components'
+
+export interface BootOptions {
+  settings: Settings
+  platform: Platform
+  el: Element
+  /** Route to open on top of the entry tab, e.g. "/pages/login/login?x=1". */
+  startUrl?: string
+  /** Mirror the stack into browser history (the browser build; tests drive back directly). */
+  history?: boolean
+}
+
+export interface Booted {
+  app: VueApp
+  stack: PageStackController
+  services: Services
+  unmount(): void
+}
+
+export function boot(opts: BootOptions): Booted {
+  const stack = new PageStackController()
+  setCurrentStack(stack)
+  const services = createServices(opts.settings, opts.platform, stack.nav)
+  const ownServices = (): Services => createServices(opts.settings, opts.platform, stack.nav)
+  const app = createApp(App, { stack, ownServices })
+  app.provide(servicesKey, services)
+  registerSharedComponents(app)
+  app.config.errorHandler = (err, _vm, info) => {
+    if (import.meta.env.DEV) console.error('[app] error in', info, err)
+  }
+  app.mount(opts.el)
+  stack.launch(opts.startUrl)
+  const detach = opts.history ? attachHistory(stack) : () => {}
+  const onVisibility = (): void => stack.appVisibility(document.visibilityState !== 'hidden')
+  document.addEventListener('visibilitychange', onVisibility)
+  return {
+    app,
+    stack,
+    services,
+    unmount() {
+      detach()
+      document.removeEventListener('visibilitychange', onVisibility)
+      app.unmount()
+      setCurrentStack(undefined)
+    },
+  }
+}

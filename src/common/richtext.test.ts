@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { IMG_FIT_STYLE as P, imgTagAddStyle, sanitizeHtml } from './richtext'
+import RichText from '@/components/RichText.vue'
+
+describe('imgTagAddStyle', () => {
+  it.each([
+    ['bare tag', '<img>', `<img style="${P}">`],
+    ['tag name in capitals', '<IMG src="a.png">', `<IMG style="${P}" src="a.png">`],
+    ['self-closing', '<img src="a.png"/>', `<img style="${P}" src="a.png"/>`],
+    ['own style kept behind', '<img style="width:100px" src="a">', `<img style="${P}width:100px" src="a">`],
+    ['single quotes', "<img src='a' style='color:red'>", `<img src='a' style='${P}color:red'>`],
+    ['unquoted style', '<img style=border:0>', `<img style="${P}border:0">`],
+    ['style without value', '<img style src="a">', `<img style="${P}" src="a">`],
+    ['spaces round =', '<img style = "x">', `<img style = "${P}x">`],
+    ['"style" inside another value', `<img alt="a style='x'" src="b">`, `<img style="${P}" alt="a style='x'" src="b">`],
+    ['data-style is not style', '<img data-style="x">', `<img style="${P}" data-style="x">`],
+    ['> inside a quoted value', '<img alt="a>b">', `<img style="${P}" alt="a>b">`],
+    ['only the first of two style attributes', '<img style="a" style="b">', `<img style="${P}a" style="b">`],
+    ['other tags untouched', '<p style="color:red">x<img src="a"></p>', `<p style="color:red">x<img style="${P}" src="a"></p>`],
+    ['similar tag names untouched', '<imgs style="a"><image src="b"> img', '<imgs style="a"><image src="b"> img'],
+    ['every image', '<img><span>t</span><Img alt="">', `<img style="${P}"><span>t</span><Img style="${P}" alt="">`],
+    ['empty text', '', ''],
+  ])('%s', (_name, input, expected) => {
+    expect(imgTagAddStyle(input)).toBe(expected)
+  })
+
+  it('gives empty text for a missing value', () => {
+    expect(imgTagAddStyle(null as unknown as string)).toBe('')
+  })
+})
+
+describe('sanitizeHtml', () => {
+  function parse(html: string): HTMLElement {
+    const div = document.createElement('div')
+    div.innerHTML = sanitizeHtml(html)
+    return div
+  }
+
+  it('keeps the rich text and its styles', () => {
+    const html =
+      '<section style="padding:4px"><h2>标题</h2><p style="color:red">一<strong>二</strong><br><em>三</em></p>' +
+      '<img src="https://x.test/a.png" alt="a" width="100" height="50" style="width:10px">' +
+      '<a href="https://x.test/">link</a><a href="tel:123">tel</a>' +
+      '<ul><li>1</li></ul><table><tbody><tr><td colspan="2">c</td></tr></tbody></table><font color="red">f</font></section>'
+    const out = parse(html)
+    expect(out.querySelector('p')!.getAttribute('style')).toBe('color:red')
+    expect(out.querySelector('section')!.getAttribute('style')).toBe('padding:4px')
+    const img = out.querySelector('img')!
+    expect([img.getAttribute('src'), img.getAttribute('alt'), img.getAttribute('width'), img.getAttribute('height')])
+      .toEqual(['https://x.test/a.png', 'a', '100', '50'])
+    expect(img.getAttribute('style')).toBe('width:10px')
+    expect([...out.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://x.test/', 'tel:123'])
+    expect(out.querySelectorAll('h2, strong, em, br, li, td, font')).toHaveLength(7)
+    expect(out.querySelector('td')!.getAttribute('colspan')).toBe('2')
+  })
+
+  it('strips scripts, handlers, frames, forms and unsafe links', () => {
+    const html =
+      '<p onclick="steal()">a</p><script>steal()</script><img src="x" onerror="steal()">' +
+      '<a href="javascript:steal()">j</a><a href=" JaVaScRiPt:steal()">k</a><a href="vbscript:x">v</a>' +
+      '<a href="data:text/html,<script>steal()</script>">d</a>' +
+      '<iframe src="https://evil.test"></iframe><form action="/x"><input name="q"><button>b</button></form>' +
+      '<svg onload="steal()"><circle /></svg><object data="x"></object><style>p{}</style>'
+    const out = parse(html)
+    const text = out.innerHTML
+    expect(text).not.toMatch(/steal|script|iframe|form|input|svg|object|<style/i)
+    expect(out.querySelector('p')!.textContent).toBe('a')
+    expect(out.querySelector('img')!.getAttribute('src')).toBe('x')
+    expect([...out.querySelectorAll('a')].every((a) => !a.hasAttribute('href'))).toBe(true)
+  })
+
+  it('gives empty text for a missing value', () => {
+    expect(sanitizeHtml(undefined as unknown as string)).toBe('')
+  })
+})
+
+describe('RichText', () => {
+  it('restyles pictures before sanitising, so the added style survives and handlers do not', () => {
+    const w = mount(RichText, { props: { html: '<p>x</p><img src="a.png" onerror="steal()">', restyleImages: true } })
+    const img = w.find('img')
+    expect(img.attributes('style')).toBe(P)
+    expect(img.attributes('onerror')).toBeUndefined()
+    expect(w.html()).not.toContain('steal')
+  })
+
+  it('leaves pictures as they are unless asked, and draws nothing for missing html', async () => {
+    const w = mount(RichText, { props: { html: '<img src="a.png">' } })
+    expect(w.find('img').attributes('style')).toBeUndefined()
+    await w.setProps({ html: null })
+    expect(w.find('.rich-text').element.innerHTML).toBe('')
+  })
+})

@@ -1,0 +1,75 @@
+// Server-supplied HTML: picture restyling and sanitising. Restyle first, then sanitise,
+// so the sanitiser has the last word on what reaches the page.
+import DOMPurify from 'dompurify'
+
+export const IMG_FIT_STYLE = 'display:block;width:345px;height:172px;margin:auto;'
+
+// An image tag: the name in any case, then attributes whose quoted values may hold ">".
+const IMG_TAG = /<(img)(?=[\s/>])((?:[^>"']|"[^"]*"|'[^']*')*)>/gi
+// Quoted values are matched (and skipped) so that "style" inside another attribute's value is never taken
+// for the attribute itself.
+const STYLE_ATTR = /"[^"]*"|'[^']*'|([\s/])style(?=[\s=/>]|$)(?:(\s*=\s*)("[^"]*"|'[^']*'|[^\s"'>]+))?/gi
+
+function restyleAttributes(attrs: string): string | null {
+  let done = false
+  const out = attrs.replace(STYLE_ATTR, (match, space: string | undefined, eq: string | undefined, value: string | undefined) => {
+    // Only the first style attribute counts in HTML; leave quoted strings and later duplicates alone.
+    if (space === undefined || done) return match
+    done = true
+    if (value === undefined) return `${space}style="${IMG_FIT_STYLE}"`
+    const quote = value[0]
+    if (quote === '"' || quote === "'") {
+      return `${space}style${eq}${quote}${IMG_FIT_STYLE}${value.slice(1)}`
+    }
+    return `${space}style${eq}"${IMG_FIT_STYLE}${value}"`
+  })
+  return done ? out : null
+}
+
+/**
+ * Makes the pictures of an HTML text fit the screen: every image tag gets the fit declarations in front
+ * of its own style (its own declarations follow and so still win); a tag without a style gets one
+ * right after the tag name. All other text is returned unchanged.
+ */
+export function imgTagAddStyle(html: string): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return html.replace(IMG_TAG, (_tag, name: string, attrs: string) => {
+    const restyled = restyleAttributes(attrs)
+    if (restyled !== null) return `<${name}${restyled}>`
+    return `<${name} style="${IMG_FIT_STYLE}"${attrs}>`
+  })
+}
+
+const RICH_TEXT_TAGS = [
+  'p', 'span', 'div', 'section', 'article', 'blockquote', 'br', 'hr', 'pre', 'code',
+  'strong', 'em', 'b', 'i', 'u', 's', 'del', 'ins', 'strike', 'small', 'sub', 'sup', 'mark', 'font',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'img', 'a', 'figure', 'figcaption',
+]
+
+const RICH_TEXT_ATTRS = [
+  'style', 'class', 'title', 'align',
+  'src', 'alt', 'width', 'height',
+  'href',
+  'colspan', 'rowspan',
+  'color', 'face', 'size',
+]
+
+// Links and pictures may use web addresses, mail and phone links, or relative addresses; nothing else
+// (no javascript:, vbscript:, or unknown schemes). Pictures may still use data: addresses.
+const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+
+/** Keeps the tags, attributes and inline styles that rich text needs; drops scripts, handlers, frames and forms. */
+export function sanitizeHtml(html: string): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: RICH_TEXT_TAGS,
+    ALLOWED_ATTR: RICH_TEXT_ATTRS,
+    ALLOWED_URI_REGEXP: SAFE_URI,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    RETURN_TRUSTED_TYPE: false,
+  }) as string
+}

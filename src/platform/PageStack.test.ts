@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { launch } from '../../tests/driver'
+import { onHide, onLoad, onReachBottom, onShow, onUnload, useNav } from './page'
+
+// A probe screen that records its hooks and keeps a counter, standing in for real pages.
+const events: string[] = []
+const Probe = defineComponent({
+  setup() {
+    const count = ref(0)
+    const nav = useNav()
+    onLoad((q) => events.push('load ' + JSON.stringify(q)))
+    onShow(() => events.push('show'))
+    onHide(() => events.push('hide'))
+    onUnload(() => events.push('unload'))
+    onReachBottom(() => events.push('bottom'))
+    return () =>
+      h('div', [
+        h('button', { onClick: () => count.value++ }, 'count ' + count.value),
+        h('button', { onClick: () => nav.navigateTo('./register') }, 'relative'),
+      ])
+  },
+})
+
+vi.mock('../pages', async (importOriginal) => {
+  const mod = await importOriginal<typeof import('../pages')>()
+  return {
+    ...mod,
+    pageLoader: (route: string) =>
+      route === 'pages/login/login' || route === 'pages/me/toptype/myfabu' ? async () => ({ default: Probe }) : mod.pageLoader(route),
+  }
+})
+
+describe('page stack on screen', () => {
+  it('starts on the home tab under the four-tab bar', async () => {
+    const app = await launch()
+    expect(app.stack).toEqual([{ route: 'pages/home/home', query: {} }])
+    const tabs = app.queryAll('[role="tab"]')
+    expect(tabs.map((t) => t.textContent?.trim())).toEqual(['首页', '预约', '社区', '我的'])
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false'])
+  })
+
+  it.each([
+    ['/pages/me/myserve/help/helpDetails', 'Lumaro'],
+    ['/pages/me/myshop/staff_detail', ''],
+    ['/pages/home/HairSalon/HairSalon?name=美发&industry_id=1', '美发'],
+    ['/pages/home/SearchResult?name=剪发', '剪发'],
+    ['/pages/me/myserve/xieyi/xieyi?type=3', '隐私协议'],
+    ['/pages/me/myserve/xieyi/xieyi?type=1', ''],
+    ['/pages/home/chooseadress', '选择地址'],
+  ])('%s shows the title "%s"', async (url, title) => {
+    const app = await launch()
+    await app.open(url)
+    expect(app.title).toBe(title)
+    expect(app.query('.tab-bar')).toBeNull()
+  })
+
+  it('draws the blue bar overrides and no platform bar on own-bar pages', async () => {
+    const app = await launch()
+    await app.open('/pages/me/myOrder/orderEsc')
+    const bar = app.query('.title-bar')!
+    expect(bar.style.background.toLowerCase()).toMatch(/#2588ff|rgb\(37, 136, 255\)/)
+    expect(bar.style.color.toLowerCase()).toMatch(/#ffffff|rgb\(255, 255, 255\)/)
+    await app.open('/pages/home/HairSalon/StaffProject?id=1')
+    expect(app.query('.title-bar')).toBeNull()
+    expect(app.query('.own-bar button[aria-label="返回"]')).not.toBeNull()
+  })
+
+  it('switches tabs from the tab bar and opens a hash route on top of home', async () => {
+    const app = await launch({ route: '/pages/login/UserAgreement' })
+    expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home', 'pages/login/UserAgreement'])
+    expect(app.title).toBe('用户协议')
+    await app.back()
+    await app.tap('我的')
+    expect(app.route).toBe('pages/me/me')
+    expect(app.query('[role="tab"][aria-selected="true"]')?.textContent?.trim()).toBe('我的')
+    await app.back()
+    expect(app.route).toBe('pages/me/me')
+  })
+
+  it('refuses a route missing from the table and keeps the screen', async () => {
+    const app = await launch()
+    await app.open('/pages/nowhere/nothing')
+    expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home'])
+    expect(app.page()).not.toBeNull()
+    expect(app.query('.tab-bar')).not.toBeNull()
+  })
+
+  it('runs the hooks in order and brings a lower page back as it was left', async () => {
+    events.length = 0
+    const app = await launch()
+    await app.open('/pages/login/login', { info: '{"a":"&="}' })
+    expect(events).toEqual(['load {"info":"{\\"a\\":\\"&=\\"}"}', 'show'])
+    await app.tap('count 0')
+    await app.tap('relative')
+    expect(app.route).toBe('pages/login/register')
+    expect(events.slice(2)).toEqual(['hide'])
+    await app.back()
+    expect(events.slice(3)).toEqual(['show'])
+    expect(app.has('count 1')).toBe(true)
+    await app.appHide()
+    await app.appShow()
+    expect(events.slice(4)).toEqual(['hide', 'show'])
+    await app.switchTab('pages/me/me')
+    expect(events.slice(6)).toEqual(['unload'])
+  })
+
+  it('fires reach-bottom only on the top page, at 100 px on long lists and 50 px elsewhere', async () => {
+    events.length = 0
+    const app = await launch()
+    await app.open('/pages/me/toptype/myfabu')
+    await app.reachBottom()
+    expect(events).toContain('bottom')
+    const scroller = app.page()!.querySelector<HTMLElement>('.page-scroll')!
+    const fire = async (left: number): Promise<void> => {
+      Object.defineProperty(scroller, 'scrollHeight', { value: 1000 + left, configurable: true })
+      Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true })
+      scroller.scrollTop = 500
+      scroller.dispatchEvent(new Event('scroll'))
+      await app.settle()
+    }
+    events.length = 0
+    await fire(150)
+    expect(events).toEqual([])
+    await fire(100)
+    expect(events).toEqual(['bottom'])
+    await app.open('/pages/login/login')
+    events.length = 0
+    await fire(100)
+    expect(events).toEqual([])
+  })
+})

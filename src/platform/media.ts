@@ -1,0 +1,108 @@
+// Picture and video pickers on a hidden file input. Picked files stay in memory under a
+// blob: address, which pages show as a preview and hand back to readFile for uploads.
+import type { ImagePickOptions, Media, MediaSource, PickedVideo, VideoPickOptions } from './types'
+
+const DEFAULT_IMAGE_COUNT = 9
+// Time for a change event to follow the focus coming back from the picker.
+const FOCUS_GRACE = 1500
+const METADATA_TIMEOUT = 3000
+
+function cameraOnly(sources: MediaSource[] | undefined): boolean {
+  return !!sources && sources.length > 0 && sources.every((s) => s === 'camera')
+}
+
+function pickFiles(accept: string, multiple: boolean, camera: boolean, what: string): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let settled = false
+    let graceTimer: ReturnType<typeof setTimeout> | undefined
+
+    const finish = () => {
+      settled = true
+      clearTimeout(graceTimer)
+      window.removeEventListener('blur', onBlur)
+      window.removeEventListener('focus', onFocus)
+      input.remove()
+    }
+    const take = () => {
+      if (settled) return
+      const files = Array.from(input.files ?? [])
+      finish()
+      if (files.length > 0) resolve(files)
+      else reject(new Error(`${what}:fail cancel`))
+    }
+    // Fallback where the input has no cancel event: the picker took the focus and gave it back.
+    const onBlur = () => window.addEventListener('focus', onFocus)
+    const onFocus = () => {
+      clearTimeout(graceTimer)
+      graceTimer = setTimeout(take, FOCUS_GRACE)
+    }
+
+    input.addEventListener('change', take)
+    input.addEventListener('cancel', take)
+    window.addEventListener('blur', onBlur, { once: true })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function readVideoInfo(url: string): Promise<{ duration: number; width: number; height: number }> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    let done = false
+    const finish = (info: { duration: number; width: number; height: number }) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      resolve(info)
+    }
+    const zeros = () => finish({ duration: 0, width: 0, height: 0 })
+    const timer = setTimeout(zeros, METADATA_TIMEOUT)
+    video.preload = 'metadata'
+    video.muted = true
+    video.addEventListener('loadedmetadata', () => {
+      const n = (v: number) => (Number.isFinite(v) && v > 0 ? v : 0)
+      finish({ duration: n(video.duration), width: n(video.videoWidth), height: n(video.videoHeight) })
+    })
+    video.addEventListener('error', zeros)
+    video.src = url
+  })
+}
+
+export function createMedia(): Media {
+  const files = new Map<string, Blob>()
+
+  function keep(file: Blob): string {
+    const path = URL.createObjectURL(file)
+    files.set(path, file)
+    return path
+  }
+
+  return {
+    async chooseImage(options: ImagePickOptions) {
+      const c = Math.floor(Number(options?.count))
+      const count = Number.isFinite(c) && c > 0 ? c : DEFAULT_IMAGE_COUNT
+      const picked = await pickFiles('image/*', count > 1, cameraOnly(options?.sourceType), 'chooseImage')
+      return picked.slice(0, count).map(keep)
+    },
+    async chooseVideo(options: VideoPickOptions): Promise<PickedVideo> {
+      const [file] = await pickFiles('video/*', false, cameraOnly(options?.sourceType), 'chooseVideo')
+      const tempFilePath = keep(file)
+      const info = await readVideoInfo(tempFilePath)
+      return { tempFilePath, size: file.size, ...info }
+    },
+    async readFile(path: string) {
+      const kept = files.get(path)
+      if (kept) return kept
+      const res = await fetch(path)
+      if (!res.ok) throw new Error(`readFile:fail ${res.status}`)
+      return res.blob()
+    },
+  }
+}

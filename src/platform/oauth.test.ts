@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DEMO_QQ_NEW, DEMO_WX_BOUND, createOAuth } from './oauth'
+
+async function tap(text: string) {
+  const button = await vi.waitFor(() => {
+    const b = [...document.querySelectorAll<HTMLButtonElement>('.sbx-sheet button')].find((el) =>
+      el.textContent?.includes(text),
+    )
+    if (!b) throw new Error(`no button ${text}`)
+    return b
+  })
+  button.click()
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('demo sign-in sheet', () => {
+  it.each([
+    ['weixin', '已绑定的微信用户', DEMO_WX_BOUND],
+    ['qq', '新的QQ用户', DEMO_QQ_NEW],
+  ] as const)('%s answers the account tapped: %s', async (provider, label, account) => {
+    const login = createOAuth('demo').login(provider)
+    await tap(label)
+    await expect(login).resolves.toEqual(account)
+  })
+
+  it('rejects on "取消"', async () => {
+    const login = createOAuth('demo').login('weixin')
+    await tap('取消')
+    await expect(login).rejects.toThrow('cancel')
+    expect(document.querySelector('.sbx-sheet')).toBeNull()
+  })
+})
+
+it('the web build has no outside sign-in', async () => {
+  await expect(createOAuth('web').login('qq')).rejects.toThrow()
+})
+
+it.each(['demo', 'web'] as const)('a deep link cannot be opened in the %s build', async (mode) => {
+  await expect(createOAuth(mode).openDeepLink('alipays://platformapi/startapp?appId=1')).rejects.toThrow()
+})

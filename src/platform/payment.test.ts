@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { alipayAmount, createPayment } from './payment'
+import type { WxPayOrder } from './types'
+
+const sheetText = () => document.querySelector('.sbx-sheet')?.textContent ?? ''
+
+async function tap(text: string) {
+  const button = await vi.waitFor(() => {
+    const b = [...document.querySelectorAll<HTMLButtonElement>('.sbx-sheet button')].find((el) =>
+      el.textContent?.includes(text),
+    )
+    if (!b) throw new Error(`no button ${text}`)
+    return b
+  })
+  button.click()
+}
+
+const wx: WxPayOrder = {
+  appid: 'wxapp',
+  noncestr: 'n1',
+  package: 'Sign=WXPay',
+  partnerid: 'p1',
+  prepayid: 'wx20240101',
+  timestamp: '1700000000',
+  sign: 'SECRET-SIGN',
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('alipayAmount', () => {
+  it.each([
+    ['app_id=1&total_amount=68.00&sign=abc', '68.00'],
+    ['biz_content=' + encodeURIComponent('{"total_amount":"0.01","subject":"x"}') + '&sign=abc', '0.01'],
+    ['app_id=1&sign=abc', undefined],
+    ['bad%E0%A4%A', undefined],
+    [undefined, undefined],
+  ])('%o carries %o', (order, amount) => {
+    expect(alipayAmount(order)).toBe(amount)
+  })
+})
+
+describe('demo payment sheet', () => {
+  it('shows the provider and amount, never the sign, and resolves on "确认支付"', async () => {
+    const paid = createPayment('demo').requestPayment('alipay', 'total_amount=68.00&sign=SECRET-SIGN')
+    await vi.waitFor(() => expect(sheetText()).toContain('支付宝'))
+    expect(sheetText()).toContain('¥68.00')
+    expect(sheetText()).not.toContain('SECRET-SIGN')
+    await tap('确认支付')
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(document.querySelector('.sbx-host')).toBeNull()
+  })
+
+  it('shows the WeChat order without its sign and rejects on "取消"', async () => {
+    const paid = createPayment('demo').requestPayment('wxpay', wx)
+    await vi.waitFor(() => expect(sheetText()).toContain('微信支付'))
+    expect(sheetText()).toContain('wx20240101')
+    expect(sheetText()).not.toContain('SECRET-SIGN')
+    await tap('取消')
+    await expect(paid).rejects.toThrow('requestPayment:fail cancel')
+  })
+
+  it('rejects as a cancel when the sheet is dismissed by a tap beside it', async () => {
+    const paid = createPayment('demo').requestPayment('alipay', 'total_amount=68.00')
+    await vi.waitFor(() => expect(sheetText()).toContain('支付宝'))
+    document.querySelector<HTMLElement>('.sbx-mask')!.click()
+    await expect(paid).rejects.toThrow('cancel')
+  })
+})
+
+it('refuses payment in the web build in the app\'s words', async () => {
+  await expect(createPayment('web').requestPayment('alipay', 'x')).rejects.toThrow('当前环境不支持支付')
+  expect(document.querySelector('.sbx-sheet')).toBeNull()
+})

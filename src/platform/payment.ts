@@ -1,0 +1,51 @@
+// Payment providers. The browser has none: the demo build shows a sandbox sheet with the
+// order, a production web build says the service is unavailable.
+import type { PayProvider, Payment, WxPayOrder } from './types'
+
+export type ServiceMode = 'demo' | 'web'
+
+export const PAY_OK = { errMsg: 'requestPayment:ok' }
+
+const PROVIDER_NAMES: Record<PayProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
+
+/** The amount an Alipay order text carries, plain or inside its encoded biz_content. */
+export function alipayAmount(order: unknown): string | undefined {
+  if (typeof order !== 'string') return undefined
+  let text = order
+  try {
+    text = decodeURIComponent(order.replace(/\+/g, ' '))
+  } catch {
+    // a stray "%" leaves the text as it came
+  }
+  return /total_amount["']?\s*[=:]\s*["']?(\d+(?:\.\d+)?)/.exec(text)?.[1]
+}
+
+function orderLines(provider: PayProvider, order: unknown): string[] {
+  const lines: string[] = []
+  if (provider === 'alipay') {
+    const amount = alipayAmount(order)
+    if (amount) lines.push(`金额：¥${amount}`)
+  } else if (order && typeof order === 'object') {
+    // The WeChat record carries no amount; its prepay id tells orders apart. Never the sign.
+    const prepay = (order as Partial<WxPayOrder>).prepayid
+    if (typeof prepay === 'string' && prepay !== '') lines.push(`预支付单：${prepay}`)
+  }
+  lines.push('演示环境，不会真实扣款')
+  return lines
+}
+
+export function createPayment(mode: ServiceMode): Payment {
+  async function requestPayment(provider: PayProvider, order: string | WxPayOrder): Promise<unknown> {
+    if (mode !== 'demo') throw new Error('当前环境不支持支付')
+    if (provider !== 'alipay' && provider !== 'wxpay') throw new Error('requestPayment:fail provider')
+    const { openSheet } = await import('./sandbox/sheet')
+    const choice = await openSheet({
+      title: PROVIDER_NAMES[provider],
+      lines: orderLines(provider, order),
+      options: [{ label: '确认支付' }],
+    })
+    if (choice !== 0) throw new Error('requestPayment:fail cancel')
+    return { ...PAY_OK }
+  }
+  return { requestPayment: requestPayment as Payment['requestPayment'] }
+}

@@ -1,0 +1,133 @@
+// Device position, place pick and map links. Fixes come from the browser's geolocation
+// (WGS-84) and are shifted to GCJ-02, the system Chinese maps and the server use.
+import type { Settings } from '../config'
+import type { MapPlace, PickedPlace, Position, PositionFix } from './types'
+import type { ServiceMode } from './payment'
+
+const FIX_TIMEOUT = 10000
+
+// Krasovsky 1940 ellipsoid, as the GCJ-02 shift is defined on it.
+const A = 6378245.0
+const EE = 0.006693421622965943
+
+export function outOfChina(latitude: number, longitude: number): boolean {
+  return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271
+}
+
+function shiftLat(x: number, y: number): number {
+  let r = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
+  r += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0
+  r += ((20.0 * Math.sin(y * Math.PI) + 40.0 * Math.sin((y / 3.0) * Math.PI)) * 2.0) / 3.0
+  r += ((160.0 * Math.sin((y / 12.0) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30.0)) * 2.0) / 3.0
+  return r
+}
+
+function shiftLng(x: number, y: number): number {
+  let r = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
+  r += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0
+  r += ((20.0 * Math.sin(x * Math.PI) + 40.0 * Math.sin((x / 3.0) * Math.PI)) * 2.0) / 3.0
+  r += ((150.0 * Math.sin((x / 12.0) * Math.PI) + 300.0 * Math.sin((x / 30.0) * Math.PI)) * 2.0) / 3.0
+  return r
+}
+
+/** WGS-84 to GCJ-02; positions outside China are not shifted. */
+export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: number; longitude: number } {
+  if (outOfChina(latitude, longitude)) return { latitude, longitude }
+  let dLat = shiftLat(longitude - 105.0, latitude - 35.0)
+  let dLng = shiftLng(longitude - 105.0, latitude - 35.0)
+  const radLat = (latitude / 180.0) * Math.PI
+  let magic = Math.sin(radLat)
+  magic = 1 - EE * magic * magic
+  const sqrtMagic = Math.sqrt(magic)
+  dLat = (dLat * 180.0) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI)
+  dLng = (dLng * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI)
+  return { latitude: latitude + dLat, longitude: longitude + dLng }
+}
+
+/** A short list of places in the default city for the demo place pick (GCJ-02). */
+export const DEMO_PLACES: PickedPlace[] = [
+  { name: '合肥市政务中心', address: '安徽省合肥市蜀山区怀宁路', latitude: 31.820587, longitude: 117.227239 },
+  { name: '天鹅湖公园', address: '安徽省合肥市蜀山区天鹅湖路', latitude: 31.81536, longitude: 117.23185 },
+  { name: '三孝口', address: '安徽省合肥市庐阳区长江中路', latitude: 31.86681, longitude: 117.27315 },
+  { name: '合肥南站', address: '安徽省合肥市包河区站前路', latitude: 31.79828, longitude: 117.28937 },
+  { name: '合肥植物园', address: '安徽省合肥市蜀山区蜀山湖路', latitude: 31.84582, longitude: 117.18043 },
+]
+
+function currentFix(): Promise<GeolocationCoordinates> {
+  return new Promise((resolve, reject) => {
+    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
+    if (!geo) {
+      reject(new Error('getLocation:fail 当前环境无法定位'))
+      return
+    }
+    geo.getCurrentPosition(
+      (p) => {
+        if (Number.isFinite(p.coords.latitude) && Number.isFinite(p.coords.longitude)) resolve(p.coords)
+        else reject(new Error('getLocation:fail 定位失败'))
+      },
+      (e) => reject(new Error(`getLocation:fail ${e.message || '定位失败'}`)),
+      { enableHighAccuracy: true, timeout: FIX_TIMEOUT, maximumAge: 0 },
+    )
+  })
+}
+
+function finite(n: number | null | undefined): number {
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0
+}
+
+function toFix(type: PositionFix['type'], c: GeolocationCoordinates, latitude: number, longitude: number): PositionFix {
+  return {
+    type,
+    latitude,
+    longitude,
+    altitude: finite(c.altitude),
+    speed: finite(c.speed),
+    accuracy: finite(c.accuracy),
+    errMsg: 'getLocation:ok',
+  }
+}
+
+export function mapLink(place: MapPlace): string {
+  const query = new URLSearchParams({
+    position: `${place.longitude},${place.latitude}`,
+    coordinate: 'gaode',
+    callnative: '1',
+  })
+  const name = place.name || place.address
+  if (name) query.set('name', name)
+  return `https://uri.amap.com/marker?${query.toString()}`
+}
+
+export function createPosition(mode: ServiceMode, settings: Settings): Position {
+  return {
+    async getGcj02() {
+      // Reverse geocoding needs a map service the web build does not have.
+      if (mode !== 'demo') throw new Error('当前环境不支持定位')
+      const c = await currentFix()
+      const g = wgs84ToGcj02(c.latitude, c.longitude)
+      // The demo always names the default city's address, wherever the fix is: the demo
+      // marketplace only knows that city.
+      return { ...toFix('gcj02', c, g.latitude, g.longitude), address: { ...settings.defaultLocation.address, city: '合肥市' } }
+    },
+    async getWgs84() {
+      const c = await currentFix()
+      return toFix('wgs84', c, c.latitude, c.longitude)
+    },
+    async choosePlace(_centre) {
+      if (mode !== 'demo') throw new Error('当前环境不支持地图选点')
+      const { openSheet } = await import('./sandbox/sheet')
+      const choice = await openSheet({
+        title: '选择位置（演示）',
+        options: DEMO_PLACES.map((p) => ({ label: p.name, detail: p.address })),
+      })
+      if (choice === null || !DEMO_PLACES[choice]) throw new Error('chooseLocation:fail cancel')
+      return { ...DEMO_PLACES[choice] }
+    },
+    async openInMapApp(place) {
+      if (!place || !Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) {
+        throw new Error('openLocation:fail 位置无效')
+      }
+      window.open(mapLink(place), '_blank', 'noopener')
+    },
+  }
+}

@@ -1,0 +1,314 @@
+// The live page stack: the navigator model plus the page contexts its events run on.
+// PageStack.vue draws it; pages reach it through their hooks and useNav().
+import { reactive, ref, shallowReactive } from 'vue'
+import { ENTRY_ROUTE, findRoute, isTabRoute, routeTitle, REACH_BOTTOM_DEFAULT, REACH_BOTTOM_LONG, type Query } from '../pages'
+import { Navigator, resolveUrl, encodeQuery, parseQuery, type Entry, type LifecycleEvent, type NavResult } from './navigator'
+import type { PageContext } from './page'
+import type { Nav } from './types'
+import { log } from '../common/log'
+
+interface LiveEntry extends Entry {
+  ctx: PageContext
+  ready: boolean
+  queue: LifecycleEvent[]
+  scrollTop: number
+}
+
+export interface StackView {
+  id: number
+  route: string
+}
+
+export class PageStackController {
+  private model = new Navigator()
+  private live = new Map<number, LiveEntry>()
+  /** Entries to draw, in creation order; `top` is the visible one. */
+  readonly view = shallowReactive<StackView[]>([])
+  readonly state = reactive({ top: 0, pendingMounts: 0 })
+  private listeners: ((op: string) => void)[] = []
+  /** Global navigation: relative urls resolve against the top page. */
+  readonly nav: Nav = this.navFor(() => this.model.top?.route)
+
+  navFor(from: () => string | undefined): Nav {
+    return {
+      navigateTo: (url, query) => this.run('navigateTo', url, from(), query),
+      redirectTo: (url, query) => this.run('redirectTo', url, from(), query),
+      switchTab: (url) => this.run('switchTab', url, from()),
+      reLaunch: (url, query) => this.run('reLaunch', url, from(), query),
+      navigateBack: (delta) => {
+        this.apply('navigateBack', this.model.navigateBack(delta ?? 1))
+      },
+    }
+  }
+
+  /** Starts on the entry tab; a start url that names another route opens on top of it. */
+  launch(startUrl?: string): void {
+    this.apply('launch', this.model.launch(ENTRY_ROUTE))
+    if (startUrl) this.open(startUrl)
+  }
+
+  /** Opens an outside url (start-up or address bar): tabs are switched to, other routes opened. */
+  open(url: string): void {
+    const { route, query } = resolveUrl(url.startsWith('/') ? url : '/' + url, undefined)
+    if (!route) return
+    if (!findRoute(route)) {
+      log('[nav] outside route refused:', route)
+      return
+    }
+    if (isTabRoute(route)) this.apply('switchTab', this.model.switchTab(route))
+    else this.apply('navigateTo', this.model.navigateTo(route, query))
+  }
+
+  private run(op: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', url: string, from: string | undefined, extra?: Record<string, unknown>): void {
+    const { route, query } = resolveUrl(url, from, extra)
+    let result: NavResult
+    if (op === 'navigateTo') result = this.model.navigateTo(route, query)
+    else if (op === 'redirectTo') result = this.model.redirectTo(route, query)
+    else if (op === 'switchTab') result = this.model.switchTab(route)
+    else result = this.model.reLaunch(route, query)
+    this.apply(op, result)
+  }
+
+  private apply(op: string, result: NavResult): void {
+    if (!result.ok) {
+      log(`[nav] ${op} refused: ${result.reason}`)
+      return
+    }
+    for (const e of result.events) {
+      if (e.type === 'load' && !this.live.has(e.id)) this.add(e.id)
+      this.deliver(e)
+    }
+    this.state.top = this.model.top?.id ?? 0
+    for (const l of this.listeners) l(op)
+  }
+
+  onChange(fn: (op: string) => void): () => void {
+    this.listeners.push(fn)
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== fn)
+    }
+  }
+
+  private add(id: number): void {
+    const entry = this.model.entries.find((e) => e.id === id)
+    if (!entry) return
+    const rec = findRoute(entry.route)!
+    const live: LiveEntry = {
+      ...entry,
+      ready: false,
+      queue: [],
+      scrollTop: 0,
+      ctx: {
+        id,
+        route: entry.route,
+        query: entry.query,
+        hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] },
+        title: ref(routeTitle(rec, entry.query)),
+        nav: this.navFor(() => entry.route),
+        element: () => (typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`[data-page-id="${id}"] .page-scroll`)),
+      },
+    }
+    this.live.set(id, live)
+    this.state.pendingMounts++
+    this.view.push({ id, route: entry.route })
+  }
+
+  private deliver(e: LifecycleEvent): void {
+    const live = this.live.get(e.id)
+    if (!live) return
+    if (e.type === 'unload') {
+      if (live.ready) this.call(live, 'unload')
+      else this.state.pendingMounts--
+      this.live.delete(e.id)
+      const i = this.view.findIndex((v) => v.id === e.id)
+      if (i >= 0) this.view.splice(i, 1)
+      return
+    }
+    if (!live.ready) {
+      live.queue.push(e)
+      return
+    }
+    if (e.type === 'hide') this.saveScroll(live)
+    if (e.type === 'load') this.call(live, 'load', e.query)
+    else this.call(live, e.type)
+    if (e.type === 'show') this.restoreScroll(live)
+  }
+
+  private call(live: LiveEntry, hook: 'load' | 'show' | 'hide' | 'unload' | 'reachBottom', query?: Query): void {
+    const fns = live.ctx.hooks[hook] as ((q?: Query) => void)[]
+    for (const fn of fns) {
+      try {
+        fn(query)
+      } catch (err) {
+        log(`[page] ${live.route} ${hook} failed`, err)
+      }
+    }
+  }
+
+  private saveScroll(live: LiveEntry): void {
+    const el = live.ctx.element()
+    if (el) live.scrollTop = el.scrollTop
+  }
+
+  private restoreScroll(live: LiveEntry): void {
+    const top = live.scrollTop
+    if (!top) return
+    requestAnimationFrame(() => {
+      const el = live.ctx.element()
+      if (el) el.scrollTop = top
+    })
+  }
+
+  /** The page component of an entry has run its setup and mounted: run what waited. */
+  mounted(id: number): void {
+    const live = this.live.get(id)
+    if (!live || live.ready) return
+    live.ready = true
+    this.state.pendingMounts--
+    const queued = live.queue
+    live.queue = []
+    for (const e of queued) this.deliver(e)
+  }
+
+  context(id: number): PageContext | undefined {
+    return this.live.get(id)?.ctx
+  }
+
+  get top(): { id: number; route: string; query: Query; title: string } | undefined {
+    const t = this.model.top
+    if (!t) return undefined
+    const live = this.live.get(t.id)
+    return { id: t.id, route: t.route, query: { ...t.query }, title: live?.ctx.title.value ?? '' }
+  }
+
+  get stack(): { route: string; query: Query }[] {
+    return this.model.stack.map((e) => ({ route: e.route, query: { ...e.query } }))
+  }
+
+  get depth(): number {
+    return this.model.stack.length
+  }
+
+  /** The reach-bottom distance of a route. */
+  reachDistance(route: string): number {
+    return findRoute(route)?.reach100 ? REACH_BOTTOM_LONG : REACH_BOTTOM_DEFAULT
+  }
+
+  reachBottom(id = this.state.top): void {
+    if (id !== this.state.top) return
+    const live = this.live.get(id)
+    if (live?.ready) this.call(live, 'reachBottom')
+  }
+
+  /** The app went to the background or came back: the top page hears it. */
+  appVisibility(visible: boolean): void {
+    log(visible ? '[app] show' : '[app] hide')
+    const live = this.live.get(this.state.top)
+    if (!live?.ready) return
+    if (visible) this.call(live, 'show')
+    else this.call(live, 'hide')
+  }
+
+  /** The system back action: one page back; on the bottom page it does nothing more. */
+  systemBack(): boolean {
+    if (this.model.stack.length <= 1) return false
+    this.apply('navigateBack', this.model.navigateBack(1))
+    return true
+  }
+
+  setTopTitle(title: string): void {
+    const live = this.live.get(this.state.top)
+    if (live) live.ctx.title.value = title
+  }
+
+  topElement(): HTMLElement | null {
+    return this.live.get(this.state.top)?.ctx.element() ?? null
+  }
+
+  /** "#/pages/x?id=3" for the top page. */
+  hash(): string {
+    const t = this.model.top
+    return t ? '#/' + t.route + encodeQuery(t.query) : '#/'
+  }
+}
+
+/** Keeps one browser history entry per stack depth and turns the browser's back into a page back. */
+export function attachHistory(stack: PageStackController, win: Window = window): () => void {
+  const h = win.history
+  let expectedPops = 0
+  const depthOf = (state: unknown): number => {
+    const d = (state as { lumaro?: unknown } | null)?.lumaro
+    return typeof d === 'number' && d >= 1 ? d : 1
+  }
+  const bottom = stack.stack[0]
+  h.replaceState({ lumaro: 1 }, '', bottom ? '#/' + bottom.route + encodeQuery(bottom.query) : '#/')
+  let historyDepth = 1
+  const sync = (): void => {
+    const want = stack.depth
+    if (want > historyDepth) {
+      while (historyDepth < want) {
+        historyDepth++
+        h.pushState({ lumaro: historyDepth }, '', stack.hash())
+      }
+    } else if (want < historyDepth) {
+      expectedPops++
+      const delta = want - historyDepth
+      historyDepth = want
+      h.go(delta)
+    } else {
+      h.replaceState({ lumaro: historyDepth }, '', stack.hash())
+    }
+  }
+  sync()
+  const offChange = stack.onChange(() => sync())
+  const onPop = (ev: PopStateEvent): void => {
+    if (expectedPops > 0) {
+      expectedPops--
+      h.replaceState({ lumaro: historyDepth }, '', stack.hash())
+      return
+    }
+    if (!(ev.state && typeof (ev.state as { lumaro?: unknown }).lumaro === 'number')) {
+      // A hash typed into the address bar: open that route over the current page.
+      historyDepth = stack.depth
+      const url = startUrlFromHash(win.location.hash)
+      if (url && url !== '/' + stack.stack[stack.depth - 1]?.route + encodeQuery(stack.stack[stack.depth - 1]?.query ?? {})) stack.open(url)
+      h.replaceState({ lumaro: historyDepth }, '', stack.hash())
+      return
+    }
+    const d = depthOf(ev.state)
+    if (d < stack.depth) {
+      historyDepth = d
+      // The browser already went back; the stack follows without touching history again.
+      stack.nav.navigateBack(stack.depth - d)
+    } else {
+      // Forward, or back past a tab page: keep the history at the stack's depth.
+      historyDepth = d
+      sync()
+    }
+  }
+  win.addEventListener('popstate', onPop)
+  return () => {
+    offChange()
+    win.removeEventListener('popstate', onPop)
+  }
+}
+
+export function startUrlFromHash(hash: string): string | undefined {
+  const h = hash.replace(/^#\/?/, '')
+  if (!h) return undefined
+  const q = h.indexOf('?')
+  const route = q < 0 ? h : h.slice(0, q)
+  const query = q < 0 ? {} : parseQuery(h.slice(q))
+  return '/' + route + encodeQuery(query)
+}
+
+let current: PageStackController | undefined
+
+export function setCurrentStack(s: PageStackController | undefined): void {
+  current = s
+}
+
+/** Sets the bar title of the top page. */
+export function setTitle(title: string): void {
+  current?.setTopTitle(title)
+}

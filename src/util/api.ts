@@ -1,0 +1,270 @@
+// The request client: every server call, upload and payment goes through here. It adds the
+// login token to each call, reads the reply envelope, drops the token and offers sign-in on
+// "not signed in", and shows the server's message for any other failure code.
+import type { Settings } from '../config'
+import type { Feedback, Nav, Platform, WxPayOrder } from '../platform/types'
+import { FORM_CONTENT_TYPE, request, upload, type HttpMethod } from '../platform/http'
+import { log } from '../common/log'
+
+/** Reply codes, compared by value: the server sends them as numbers or as text. */
+export const ReplyCode = {
+  Success: 2001,
+  NotSignedIn: 3021,
+  /** Set by the client on a reply that is no envelope (an error page, an empty body, no `code`). */
+  BadReply: -1,
+} as const
+export type ReplyCodeValue = (typeof ReplyCode)[keyof typeof ReplyCode]
+
+export interface ServerReply<T = unknown> {
+  code: number | string
+  msg: string
+  /** Missing or null on some replies; read it null-safely. */
+  data?: T | null
+}
+
+/** What the object store answers an upload with; `key` names the stored file. */
+export interface UploadReply {
+  key: string
+  hash?: string
+  [field: string]: unknown
+}
+
+/** WeChat Pay fields as the server prepares them; other fields are ignored. */
+export interface WxPayOrderSource {
+  appid: string
+  noncestr: string
+  partnerid: string
+  prepayid: string
+  timestamp: string | number
+  sign: string
+  [field: string]: unknown
+}
+
+/** An Alipay signed order text, or the WeChat Pay record. */
+export type PaymentOrder = string | WxPayOrderSource
+
+/** `pay_type` of the payment requests. The bridge also reads 2 as WeChat Pay. */
+export const PayType = {
+  Balance: 1,
+  WeChat: 3,
+  Alipay: 4,
+} as const
+export type PayTypeValue = (typeof PayType)[keyof typeof PayType]
+
+// Older callers send 2 for WeChat Pay; the bridge treats both alike.
+const WECHAT_BRIDGE_TYPES: readonly number[] = [2, PayType.WeChat]
+
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
+export const UPLOAD_FAILURE_TEXT = '上传失败'
+export const PAY_FAILURE_TEXT = '支付失败'
+export const FAILURE_TOAST_MS = 2000
+export const PAY_FAILURE_MS = 1500
+export const LOGIN_ROUTE = '/pages/login/login'
+
+export const SIGN_IN_PROMPT = { title: '提示', content: '您当前尚未登录', confirmText: '去登陆' } as const
+
+export type Fields = Record<string, unknown>
+
+export interface Api {
+  post<T = unknown>(path: string, data?: Fields | null, loading?: boolean): Promise<ServerReply<T>>
+  get<T = unknown>(path: string, data?: Fields | null, loading?: boolean): Promise<ServerReply<T>>
+  /** Further arguments are accepted and have no effect. */
+  upImg(filePath: string, ...ignored: unknown[]): Promise<UploadReply>
+  upVio(filePath: string): Promise<UploadReply>
+  pay(payType: number | string | null | undefined, info: PaymentOrder | null | undefined): Promise<unknown>
+  /** Picture host prefix: an upload's public address is this followed by its key. */
+  imgUrl(): string
+  host(): string
+}
+
+export interface ApiDeps {
+  settings: Settings
+  platform: Platform
+  nav: Nav
+  store: { baseUrl: string }
+}
+
+export function sameCode(code: unknown, expected: number): boolean {
+  return (typeof code === 'number' || (typeof code === 'string' && code.trim() !== '')) && Number(code) === expected
+}
+
+export function isSuccess(reply: { code?: unknown } | null | undefined): boolean {
+  return !!reply && sameCode(reply.code, ReplyCode.Success)
+}
+
+/**
+ * The base ends in "/" and paths are relative to it; a path written with a leading slash
+ * ("/login/getCoupon") names the same endpoint, so exactly one slash joins the two.
+ */
+export function joinUrl(base: string, path: string): string {
+  const b = base.endsWith('/') ? base : `${base}/`
+  return b + path.replace(/^\/+/, '')
+}
+
+/** The sign-in modal; confirm opens the sign-in screen, cancel does nothing. */
+export function showSignInPrompt(feedback: Feedback, nav: Nav): void {
+  let shown: Promise<{ confirm: boolean }>
+  try {
+    shown = feedback.modal({ ...SIGN_IN_PROMPT })
+  } catch (e) {
+    shown = Promise.reject(e)
+  }
+  shown.then(
+    (r) => {
+      if (r.confirm) nav.navigateTo(LOGIN_ROUTE)
+    },
+    (e) => log('api: sign-in prompt failed', e),
+  )
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+function messageOf(body: { msg?: unknown }): string | undefined {
+  const m = body.msg
+  if (typeof m === 'string' && m.trim() !== '') return m
+  if (typeof m === 'number') return String(m)
+  return undefined
+}
+
+function isEnvelope(body: unknown): body is ServerReply {
+  return isRecord(body) && (typeof body.code === 'number' || (typeof body.code === 'string' && body.code.trim() !== ''))
+}
+
+function storedText(platform: Platform, key: string): string {
+  const v = platform.storage.get<unknown>(key)
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return String(v)
+  return ''
+}
+
+const never = <T>(): Promise<T> => new Promise<T>(() => {})
+
+export function createApi(deps: ApiDeps): Api {
+  const { settings, platform, nav, store } = deps
+  const feedback = platform.feedback
+
+  const failureToast = (title: string) => feedback.toast({ title, icon: 'none', duration: FAILURE_TOAST_MS })
+
+  async function call<T>(method: HttpMethod, path: string, data: Fields | null | undefined, loading: boolean): Promise<ServerReply<T>> {
+    if (loading) feedback.showLoading()
+    let text: string
+    try {
+      const reply = await request({
+        method,
+        url: joinUrl(store.baseUrl, path),
+        fields: isRecord(data) ? { ...data } : undefined,
+        // Read at call time: sign-in, log-out and the other service set all write storage.
+        headers: { token: storedText(platform, 'token'), types: '1', 'content-type': FORM_CONTENT_TYPE },
+        timeout: settings.timeout,
+      })
+      text = reply.text
+    } catch (e) {
+      if (loading) feedback.hideLoading()
+      log('api:', method, path, 'no reply', e instanceof Error ? e.message : e)
+      throw e
+    }
+    if (loading) feedback.hideLoading()
+
+    const body = parseJson(text)
+    if (!isEnvelope(body)) {
+      const msg = (isRecord(body) && messageOf(body)) || NETWORK_FAILURE_TEXT
+      log('api:', method, path, 'not an envelope')
+      failureToast(msg)
+      return { code: ReplyCode.BadReply, msg, data: undefined }
+    }
+    log('api:', method, path, body.code)
+    if (sameCode(body.code, ReplyCode.Success)) return body as ServerReply<T>
+    if (sameCode(body.code, ReplyCode.NotSignedIn)) {
+      platform.storage.remove('token')
+      showSignInPrompt(feedback, nav)
+      // The page's continuation must not run for this call.
+      return never()
+    }
+    failureToast(messageOf(body) ?? NETWORK_FAILURE_TEXT)
+    return body as ServerReply<T>
+  }
+
+  async function uploadFile(filePath: string, ext: '.png' | '.mp4'): Promise<UploadReply> {
+    // An arithmetic sum, not the two numbers side by side.
+    const key = `${Date.now() + Math.floor(Math.random() * 10000)}${ext}`
+    try {
+      const file = await platform.media.readFile(filePath)
+      const reply = await upload({
+        url: settings.uploadUrl,
+        file,
+        fileName: key,
+        fields: { token: storedText(platform, 'qiniuToken'), key },
+        timeout: settings.timeout,
+      })
+      const body = parseJson(reply.text)
+      // An expired upload token comes back without a key: nothing was stored.
+      if (!isRecord(body) || typeof body.key !== 'string' || body.key === '') {
+        throw new Error(`upload refused (status ${reply.status})`)
+      }
+      return body as UploadReply
+    } catch (e) {
+      log('api: upload failed', e instanceof Error ? e.message : e)
+      failureToast(UPLOAD_FAILURE_TEXT)
+      throw e
+    }
+  }
+
+  function toProvider(run: () => Promise<unknown>): Promise<unknown> {
+    let started: Promise<unknown>
+    try {
+      started = run()
+    } catch (e) {
+      started = Promise.reject(e)
+    }
+    return started.catch((e: unknown) => {
+      log('api: payment failed')
+      feedback.toast({ title: PAY_FAILURE_TEXT, icon: 'none', duration: PAY_FAILURE_MS })
+      setTimeout(() => nav.navigateBack(1), PAY_FAILURE_MS)
+      throw e
+    })
+  }
+
+  function pay(payType: number | string | null | undefined, info: PaymentOrder | null | undefined): Promise<unknown> {
+    const is = (code: number) => sameCode(payType, code)
+    if (is(PayType.Alipay)) {
+      if (typeof info !== 'string' || info === '') return Promise.reject(new Error('no Alipay order to pay'))
+      return toProvider(() => platform.payment.requestPayment('alipay', info))
+    }
+    if (WECHAT_BRIDGE_TYPES.some(is)) {
+      if (!isRecord(info)) return Promise.reject(new Error('no WeChat Pay order to pay'))
+      const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+      const order: WxPayOrder = {
+        appid: t(info.appid),
+        noncestr: t(info.noncestr),
+        package: 'Sign=WXPay',
+        partnerid: t(info.partnerid),
+        prepayid: t(info.prepayid),
+        timestamp: t(info.timestamp),
+        sign: t(info.sign),
+      }
+      return toProvider(() => platform.payment.requestPayment('wxpay', order))
+    }
+    // Balance and unknown types are settled by the server: nothing to hand on.
+    return never()
+  }
+
+  return {
+    post: <T = unknown>(path: string, data?: Fields | null, loading = false) => call<T>('POST', path, data, loading),
+    get: <T = unknown>(path: string, data?: Fields | null, loading = false) => call<T>('GET', path, data, loading),
+    upImg: (filePath: string) => uploadFile(filePath, '.png'),
+    upVio: (filePath: string) => uploadFile(filePath, '.mp4'),
+    pay,
+    imgUrl: () => settings.imgHost,
+    host: () => store.baseUrl,
+  }
+}
