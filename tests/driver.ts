@@ -56,7 +56,7 @@ export interface SentUpload {
 }
 
 const NETWORK_ERROR = Symbol('network error')
-export const networkError = NETWORK_ERROR
+export const networkError: typeof NETWORK_ERROR = NETWORK_ERROR
 export interface RawReply {
   raw: string
   status: number

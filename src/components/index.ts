@@ -1,12 +1,12 @@
 // Shared components and their registration under the names the pages use.
+// RichText is imported by the pages that show server HTML, so its sanitiser stays out of start-up.
 import type { App } from 'vue'
 import HairsalonList from './HairsalonList.vue'
 import StaffList from '@/pages/appointment/staffSearch/staffList.vue'
 import VTabs from './vTabs.vue'
 import NoData from './noData.vue'
-import RichText from './RichText.vue'
 
-export { HairsalonList, StaffList, VTabs, NoData, RichText }
+export { HairsalonList, StaffList, VTabs, NoData }
 export * from './cards'
 
 // The pages use these exact tag names, so they cannot follow PascalCase.

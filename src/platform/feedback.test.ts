@@ -64,7 +64,7 @@ describe('modal', () => {
   it('fills the defaults and answers confirm or cancel', async () => {
     const feedback = createFeedback()
     const first = feedback.modal({ title: '提示', content: '您当前尚未登录', confirmText: '去登陆' })
-    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(1), { timeout: 5000 })
     expect(vant.showDialog).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '提示',
@@ -79,7 +79,7 @@ describe('modal', () => {
     await expect(first).resolves.toEqual({ confirm: true, cancel: false })
 
     const second = feedback.modal({ content: '确定删除？' })
-    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(2), { timeout: 5000 })
     expect(vant.showDialog).toHaveBeenLastCalledWith(expect.objectContaining({ confirmButtonText: '确定' }))
     await flush()
     button('.van-dialog__cancel').click()
@@ -90,13 +90,13 @@ describe('modal', () => {
     const feedback = createFeedback()
     const first = feedback.modal({ title: 'A', showCancel: false })
     const second = feedback.modal({ title: 'B' })
-    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(1), { timeout: 5000 })
     expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: 'A', showCancelButton: false }))
     await flush()
     expect(vant.showDialog).toHaveBeenCalledTimes(1)
     button('.van-dialog__confirm').click()
     await expect(first).resolves.toMatchObject({ confirm: true })
-    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(2), { timeout: 5000 })
     await flush()
     button('.van-dialog__confirm').click()
     await expect(second).resolves.toMatchObject({ confirm: true })

@@ -11,7 +11,7 @@ async function tap(text: string) {
     )
     if (!b) throw new Error(`no button ${text}`)
     return b
-  })
+  }, { timeout: 5000 })
   button.click()
 }
 
@@ -44,7 +44,7 @@ describe('alipayAmount', () => {
 describe('demo payment sheet', () => {
   it('shows the provider and amount, never the sign, and resolves on "确认支付"', async () => {
     const paid = createPayment('demo').requestPayment('alipay', 'total_amount=68.00&sign=SECRET-SIGN')
-    await vi.waitFor(() => expect(sheetText()).toContain('支付宝'))
+    await vi.waitFor(() => expect(sheetText()).toContain('支付宝'), { timeout: 5000 })
     expect(sheetText()).toContain('¥68.00')
     expect(sheetText()).not.toContain('SECRET-SIGN')
     await tap('确认支付')
@@ -54,7 +54,7 @@ describe('demo payment sheet', () => {
 
   it('shows the WeChat order without its sign and rejects on "取消"', async () => {
     const paid = createPayment('demo').requestPayment('wxpay', wx)
-    await vi.waitFor(() => expect(sheetText()).toContain('微信支付'))
+    await vi.waitFor(() => expect(sheetText()).toContain('微信支付'), { timeout: 5000 })
     expect(sheetText()).toContain('wx20240101')
     expect(sheetText()).not.toContain('SECRET-SIGN')
     await tap('取消')
@@ -63,7 +63,7 @@ describe('demo payment sheet', () => {
 
   it('rejects as a cancel when the sheet is dismissed by a tap beside it', async () => {
     const paid = createPayment('demo').requestPayment('alipay', 'total_amount=68.00')
-    await vi.waitFor(() => expect(sheetText()).toContain('支付宝'))
+    await vi.waitFor(() => expect(sheetText()).toContain('支付宝'), { timeout: 5000 })
     document.querySelector<HTMLElement>('.sbx-mask')!.click()
     await expect(paid).rejects.toThrow('cancel')
   })

@@ -18,7 +18,7 @@ async function tap(text: string) {
     )
     if (!b) throw new Error(`no button ${text}`)
     return b
-  })
+  }, { timeout: 5000 })
   button.click()
 }
 

@@ -79,14 +79,14 @@ describe('central store', () => {
 
   it('changeCityId changes only the city id of the current location', () => {
     const store = createStore(settings, memoryStorage(), createPinia())
-    const before = structuredClone(store.$state.location)
+    const before = JSON.parse(JSON.stringify(store.location)) as CityLocation
     store.changeCityId(88)
     expect(store.location).toEqual({ ...before, cityid: 88 })
   })
 
   it('changeLocation with an open-city row replaces the whole record', () => {
     const store = createStore(settings, memoryStorage(), createPinia())
-    store.changeLocation(city)
+    store.changeLocation({ ...city })
     expect(store.location).toEqual(city)
     expect(store.location).not.toHaveProperty('cityid')
     expect(store.location).not.toHaveProperty('longitude')
@@ -94,9 +94,9 @@ describe('central store', () => {
 
   it('changeToken writes storage before the field', () => {
     const order: string[] = []
-    let store: ReturnType<typeof createStore> | undefined
-    const storage = memoryStorage({}, (k, v) => order.push(`storage ${k}=${String(v)} while field=${String(store?.token)}`))
-    store = createStore(settings, storage, createPinia())
+    const held: { store?: ReturnType<typeof createStore> } = {}
+    const storage = memoryStorage({}, (k, v) => order.push(`storage ${k}=${String(v)} while field=${String(held.store?.token)}`))
+    const store = (held.store = createStore(settings, storage, createPinia()))
     store.changeToken('new')
     expect(order).toEqual(['storage token=new while field=undefined'])
     expect(storage.get('token')).toBe('new')
@@ -117,7 +117,7 @@ describe('central store', () => {
     const main = createStore(settings, storage, createPinia())
     const community = createStore(settings, storage, createPinia())
     expect(main).not.toBe(community)
-    main.changeLocation(city)
+    main.changeLocation({ ...city })
     main.changeorderdata({ merchant_id: 1 })
     main.changeCityId(5)
     expect(community.location).toMatchObject({ name: '合肥市', cityid: DEFAULT_CITY_ID })

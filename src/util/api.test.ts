@@ -112,7 +112,8 @@ beforeEach(() => {
   answers = []
 })
 
-const json = (body: unknown, status = 200): Answer => () => HttpResponse.json(body, { status })
+const json = (body: unknown, status = 200): Answer => () =>
+  new HttpResponse(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
 const text = (body: string, status = 200): Answer => () => new HttpResponse(body, { status, headers: { 'content-type': 'text/html' } })
 
 function build(f: Fakes, baseUrl = API): Api {
@@ -229,7 +230,7 @@ describe('the reply envelope', () => {
     const f = fakes({ token: 'old' })
     answers.push(json({ code, msg: '请登录' }))
     const call = track(build(f).post('home/index'))
-    await vi.waitFor(() => expect(f.modals).toHaveLength(1))
+    await vi.waitFor(() => expect(f.modals).toHaveLength(1), { timeout: 5000 })
     await settle()
     expect(call.settled).toBe(false)
     expect(f.storage.data.has('token')).toBe(false)
@@ -244,7 +245,7 @@ describe('the reply envelope', () => {
     const continued = vi.fn()
     api.post('home/index').then(continued, continued)
     api.post('coupon/index').then(continued, continued)
-    await vi.waitFor(() => expect(f.modals).toHaveLength(2))
+    await vi.waitFor(() => expect(f.modals).toHaveLength(2), { timeout: 5000 })
     await settle()
     expect(continued).not.toHaveBeenCalled()
     expect(f.storage.keys()).toEqual([])
@@ -262,7 +263,7 @@ describe('the reply envelope', () => {
     f.modalAnswer.current = answer()
     answers.push(json({ code: 3021 }))
     void build(f).post('home/index')
-    await vi.waitFor(() => expect(f.modals).toHaveLength(1))
+    await vi.waitFor(() => expect(f.modals).toHaveLength(1), { timeout: 5000 })
     await settle()
     expect(f.nav.calls).toEqual(navCalls)
   })

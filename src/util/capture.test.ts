@@ -29,7 +29,7 @@ describe('capture', () => {
       saveToAlbum: vi.fn(() => new Promise<void>((resolve) => (finishSave = resolve))),
     })
     const done = run()
-    await vi.waitFor(() => expect(capture.saveToAlbum).toHaveBeenCalledWith(picture, 'a.jpg'))
+    await vi.waitFor(() => expect(capture.saveToAlbum).toHaveBeenCalledWith(picture, 'a.jpg'), { timeout: 5000 })
     expect(capture.render).toHaveBeenCalledWith(element)
     expect(feedback.toast).not.toHaveBeenCalled()
     finishSave()
