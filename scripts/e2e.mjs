@@ -8,7 +8,7 @@ if (!existsSync(chromium)) {
   console.error('Install Debian\'s package (sudo apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.')
   process.exit(1)
 }
-if (!existsSync('dist/index.html')) {
+if (!existsSync((process.env.E2E_DIST || 'dist') + '/index.html')) {
   console.error('No build in dist/: run `npm run build` first.')
   process.exit(1)
 }

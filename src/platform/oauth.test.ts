@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { tapSheet } from '../../tests/sandbox'
 import { DEMO_QQ_NEW, DEMO_WX_BOUND, createOAuth } from './oauth'
 
-async function tap(text: string) {
-  const button = await vi.waitFor(() => {
-    const b = [...document.querySelectorAll<HTMLButtonElement>('.sbx-sheet button')].find((el) =>
-      el.textContent?.includes(text),
-    )
-    if (!b) throw new Error(`no button ${text}`)
-    return b
-  }, { timeout: 5000 })
-  button.click()
-}
+const tap = tapSheet
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { tapSheet } from '../../tests/sandbox'
 import { alipayAmount, createPayment } from './payment'
 import type { WxPayOrder } from './types'
 
 const sheetText = () => document.querySelector('.sbx-sheet')?.textContent ?? ''
 
-async function tap(text: string) {
-  const button = await vi.waitFor(() => {
-    const b = [...document.querySelectorAll<HTMLButtonElement>('.sbx-sheet button')].find((el) =>
-      el.textContent?.includes(text),
-    )
-    if (!b) throw new Error(`no button ${text}`)
-    return b
-  }, { timeout: 5000 })
-  button.click()
-}
+const tap = tapSheet
 
 const wx: WxPayOrder = {
   appid: 'wxapp',

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { tapSheet } from '../../tests/sandbox'
 import { readSettings } from '../config'
 import { createPosition, mapLink, wgs84ToGcj02 } from './position'
 
@@ -11,16 +12,7 @@ function stubGeolocation(impl: (ok: PositionCallback, fail: PositionErrorCallbac
 const coords = (latitude: number, longitude: number) =>
   ({ coords: { latitude, longitude, altitude: null, speed: null, accuracy: 20 } }) as unknown as GeolocationPosition
 
-async function tap(text: string) {
-  const button = await vi.waitFor(() => {
-    const b = [...document.querySelectorAll<HTMLButtonElement>('.sbx-sheet button')].find((el) =>
-      el.textContent?.includes(text),
-    )
-    if (!b) throw new Error(`no button ${text}`)
-    return b
-  }, { timeout: 5000 })
-  button.click()
-}
+const tap = tapSheet
 
 afterEach(() => {
   vi.unstubAllGlobals()
