@@ -95,6 +95,8 @@ export interface MediaDouble {
 
 export interface CaptureDouble {
   renders: number
+  /** The elements drawn, in order. */
+  rendered: HTMLElement[]
   saved: { fileName: string }[]
   failAt?: 'render' | 'save'
 }
@@ -300,10 +302,11 @@ export function createPlatformDoubles(storage: KeyValueStorage): { platform: Pla
     },
   }
 
-  const cap: CaptureDouble = { renders: 0, saved: [], failAt: undefined }
+  const cap: CaptureDouble = { renders: 0, rendered: [], saved: [], failAt: undefined }
   const capture: Capture = {
-    render() {
+    render(element) {
       cap.renders++
+      cap.rendered.push(element)
       if (cap.failAt === 'render') return Promise.reject(new Error('render failed'))
       return Promise.resolve(new Blob(['jpeg'], { type: 'image/jpeg' }))
     },

@@ -280,8 +280,10 @@ export class AppDriver {
 
   /** Waits until nothing is in flight and no page is still loading. */
   async settle(): Promise<void> {
+    // A cold import of a page chunk can take a second or more: wait on real time, not ticks.
+    const deadline = performance.now() + 10_000
     let idle = 0
-    for (let i = 0; i < 400 && idle < 6; i++) {
+    while (idle < 6 && performance.now() < deadline) {
       await realTick()
       const busy = this.inflight > 0 || this.booted?.stack.state.pendingMounts > 0
       idle = busy ? 0 : idle + 1

@@ -35,7 +35,7 @@ describe('page stack on screen', () => {
   it('starts on the home tab under the four-tab bar', async () => {
     const app = await launch()
     expect(app.stack).toEqual([{ route: 'pages/home/home', query: {} }])
-    const tabs = app.queryAll('[role="tab"]')
+    const tabs = app.queryAll('.tab-bar [role="tab"]')
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['首页', '预约', '社区', '我的'])
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false'])
   })

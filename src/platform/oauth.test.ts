@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { tapSheet } from '../../tests/sandbox'
 import { DEMO_QQ_NEW, DEMO_WX_BOUND, createOAuth } from './oauth'
 

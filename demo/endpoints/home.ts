@@ -1,0 +1,91 @@
+// The home tab's reads: the home bundle, the entry grid, hot merchants, the city id of a
+// city name, notices, and the new-member coupon check.
+import type { Demo, EndpointModule, RouteContext, Router } from '../server'
+import type { DemoMerchant, Seed } from '../seed'
+import { addHomeSeed, initialCouponHolders, NEW_MEMBER_COUPON_PRICE } from '../seed-home'
+
+/** `is_new` of login/getCoupon: 0 the member has not had the new-member coupon yet. */
+export const CouponIsNew = { Yes: 0, No: 1 } as const
+
+const holders = new WeakMap<Seed, Set<number>>()
+
+function couponHolders(db: Seed): Set<number> {
+  let set = holders.get(db)
+  if (!set) {
+    set = new Set(initialCouponHolders)
+    holders.set(db, set)
+  }
+  return set
+}
+
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): string {
+  const rad = Math.PI / 180
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return (2 * 6371 * Math.asin(Math.sqrt(a))).toFixed(2)
+}
+
+function summary(m: DemoMerchant, distance: string) {
+  const { merchant_id, name, facade_img, kind, label, address, telephone, ratio, popular_num, comment_num, lat, lng, staff } = m
+  return { merchant_id, name, facade_img, kind, label, address, telephone, ratio, popular_num, comment_num, distance, lat, lng, staff }
+}
+
+function hotMerchants(ctx: RouteContext) {
+  const cityId = ctx.num('city_id')
+  const industryId = ctx.num('industry_id')
+  const level = ctx.num('industry_level')
+  const lng = ctx.num('lng')
+  const lat = ctx.num('lat')
+  const near = lng !== undefined && lat !== undefined
+  const rows = ctx.db.merchants
+    .filter(
+      (m) =>
+        (cityId === undefined || m.city_id === cityId) &&
+        (industryId === undefined || m.industry_id === industryId) &&
+        (level === undefined || m.industry_level === level),
+    )
+    .sort((a, b) => b.popular_num - a.popular_num || a.merchant_id - b.merchant_id)
+    .map((m) => summary(m, near ? distanceKm(lat, lng, m.lat, m.lng) : m.distance))
+  return ctx.page(rows, 15)
+}
+
+function isDemo(router: Router): router is Demo {
+  return 'db' in router
+}
+
+export const homeEndpoints: EndpointModule = (router) => {
+  // The extra shops join the live state itself, so shop details and search find them too.
+  if (isDemo(router)) addHomeSeed(router.db)
+
+  router.route('index/getHome', {}, (ctx) => ({
+    banner: ctx.db.banners,
+    key: ctx.db.hotWords,
+    notice: ctx.db.notices.map(({ id, title, createtime }) => ({ id, title, createtime })),
+    industry: ctx.db.industries.map(({ industry_id, title, industry_level }) => ({ industry_id, title, industry_level })),
+  }))
+
+  router.route('index/getIndustry', {}, (ctx) => ctx.db.homeGrid)
+
+  router.route('merchant/getHotMerchant', {}, hotMerchants)
+
+  router.route('index/getIocation', {}, (ctx) => {
+    const name = (ctx.fields.name ?? '').trim()
+    const city = ctx.db.areas.flatMap((p) => p._child ?? []).find((c) => c.name === name)
+    return city ? { id: city.id } : ctx.fail('当前城市暂未开通服务')
+  })
+
+  router.route('index/getNotice', {}, (ctx) => {
+    const id = ctx.num('id')
+    const notice = ctx.db.notices.find((n) => n.id === id)
+    return notice ?? ctx.fail('公告不存在')
+  })
+
+  // The app sends this path with a leading slash; the router ignores it.
+  router.route('login/getCoupon', { auth: true }, (ctx) => {
+    const set = couponHolders(ctx.db)
+    const isNew = !set.has(ctx.member.member_id)
+    set.add(ctx.member.member_id)
+    return { is_new: isNew ? CouponIsNew.Yes : CouponIsNew.No, coupon_price: NEW_MEMBER_COUPON_PRICE }
+  })
+}

@@ -1,0 +1,79 @@
+// index/getAreaList (the open-area tree) and index/getKeys (shops by name in a city).
+import type { EndpointModule, RouteContext } from '../server'
+import type { AreaNode, DemoMerchant, Seed } from '../seed'
+import { extraCities, extraProvinces } from '../seed-search'
+
+/** `is_area` of index/getAreaList: a city's districts with their positions. */
+const AreaQuery = { Districts: 1 } as const
+
+const trees = new WeakMap<Seed, AreaNode[]>()
+
+/** The seed's provinces with the extra open cities and provinces joined in. */
+function openAreas(db: Seed): AreaNode[] {
+  let tree = trees.get(db)
+  if (!tree) {
+    tree = structuredClone(db.areas)
+    for (const { provinceId, city } of extraCities) {
+      const province = tree.find((p) => p.id === provinceId)
+      if (province) province._child = [...(province._child ?? []), structuredClone(city)]
+    }
+    tree.push(...structuredClone(extraProvinces))
+    trees.set(db, tree)
+  }
+  return tree
+}
+
+function findArea(rows: AreaNode[], id: number): AreaNode | undefined {
+  for (const row of rows) {
+    if (row.id === id) return row
+    const hit = findArea(row._child ?? [], id)
+    if (hit) return hit
+  }
+  return undefined
+}
+
+const bare = ({ id, name, lng, lat }: AreaNode): AreaNode => ({ id, name, lng, lat })
+
+/** Rows with their children one level down, as the top level answers. */
+const withChildren = (rows: AreaNode[]): AreaNode[] => rows.map((row) => ({ ...bare(row), _child: (row._child ?? []).map(bare) }))
+
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): string {
+  const rad = Math.PI / 180
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return (2 * 6371 * Math.asin(Math.sqrt(a))).toFixed(2)
+}
+
+function summary(m: DemoMerchant, distance: string) {
+  const { merchant_id, name, facade_img, kind, label, address, telephone, ratio, popular_num, comment_num, lat, lng, staff } = m
+  return { merchant_id, name, facade_img, kind, label, address, telephone, ratio, popular_num, comment_num, distance, lat, lng, staff }
+}
+
+function areaList(ctx: RouteContext): AreaNode[] {
+  const tree = openAreas(ctx.db)
+  const hasPid = ctx.fields.pid !== undefined && ctx.fields.pid !== ''
+  if (!hasPid) return ctx.num('is_area') === AreaQuery.Districts ? [] : withChildren(tree)
+  const pid = ctx.num('pid')
+  const node = pid === undefined ? undefined : findArea(tree, pid)
+  if (!node) return []
+  const children = node._child ?? []
+  return ctx.num('is_area') === AreaQuery.Districts ? children.map(bare) : withChildren(children)
+}
+
+export const searchEndpoints: EndpointModule = (router) => {
+  router.route('index/getAreaList', {}, areaList)
+
+  router.route('index/getKeys', {}, (ctx) => {
+    const keyword = (ctx.fields.keywords ?? '').trim().toLowerCase()
+    const cityId = ctx.num('city_id')
+    const lng = ctx.num('lng')
+    const lat = ctx.num('lat')
+    const near = lng !== undefined && lat !== undefined
+    const rows = ctx.db.merchants
+      .filter((m) => (cityId === undefined || m.city_id === cityId) && m.name.toLowerCase().includes(keyword))
+      .map((m) => summary(m, near ? distanceKm(lat, lng, m.lat, m.lng) : m.distance))
+    if (near) rows.sort((a, b) => Number(a.distance) - Number(b.distance))
+    return ctx.page(rows, 10)
+  })
+}

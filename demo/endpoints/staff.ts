@@ -1,0 +1,169 @@
+// The craftsman profile and the booking request: order/index prices the chosen price-list
+// projects or work for the signed-in member into an order draft.
+import type { EndpointModule, MemberContext, RouteContext } from '../server'
+import type { DemoProject, DemoStaff, DemoWork, Seed } from '../seed'
+import { FollowTarget } from '../seed-shop'
+import { AddressStatus, DRAFT_MAX_RATIO, memberAddresses, type DemoAddress } from '../seed-staff'
+import { followStateOf } from './shop'
+
+/** `service_type` of order/index. */
+export const ServiceType = { Project: 1, Work: 2 } as const
+
+const MAX_UNITS = 99
+
+// Addresses live beside the demo's state, one list per demo instance.
+const addressesByDb = new WeakMap<Seed, DemoAddress[]>()
+
+/** The live address book of every member (the address endpoints change it). */
+export function addressesOf(db: Seed): DemoAddress[] {
+  let list = addressesByDb.get(db)
+  if (!list) {
+    list = structuredClone(memberAddresses)
+    addressesByDb.set(db, list)
+  }
+  return list
+}
+
+function defaultAddress(db: Seed, memberId: number): DemoAddress | undefined {
+  return addressesOf(db).find((a) => a.member_id === memberId && a.status === AddressStatus.Default)
+}
+
+function profileOf(ctx: RouteContext, s: DemoStaff) {
+  return {
+    staff_id: s.staff_id,
+    merchant_id: s.merchant_id,
+    avatar: s.avatar,
+    name: s.name,
+    position_name: s.position_name,
+    level: s.level,
+    kind: s.kind,
+    is_follow: followStateOf(ctx.db, ctx.member?.member_id, FollowTarget.Craftsman, s.staff_id),
+    content: s.content,
+    skilful: s.skilful,
+    good_comments: s.good_comments,
+    repeat_customers: s.repeat_customers,
+    ordernum: s.ordernum,
+  }
+}
+
+interface RequestedItem {
+  project_id: number
+  project_num: number
+}
+
+interface ParsedRequest {
+  service_type: number
+  merchant_id: number
+  staff_id: number
+  service: RequestedItem[]
+}
+
+const wholeNumber = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isInteger(n) ? n : undefined
+}
+
+/** The `data` text as a request, or the reason it is none. */
+function parseRequest(text: string | undefined): ParsedRequest | string {
+  if (!text) return '参数错误'
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return '参数错误'
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '参数错误'
+  const b = body as Record<string, unknown>
+  const service_type = wholeNumber(b.service_type)
+  const merchant_id = wholeNumber(b.merchant_id)
+  const staff_id = wholeNumber(b.staff_id)
+  if (service_type !== ServiceType.Project && service_type !== ServiceType.Work) return '参数错误'
+  if (merchant_id === undefined || staff_id === undefined) return '参数错误'
+  if (!Array.isArray(b.service) || b.service.length === 0) return '请选择商品'
+  const service: RequestedItem[] = []
+  for (const item of b.service as unknown[]) {
+    if (typeof item !== 'object' || item === null) return '参数错误'
+    const project_id = wholeNumber((item as Record<string, unknown>).project_id)
+    const project_num = wholeNumber((item as Record<string, unknown>).project_num)
+    if (project_id === undefined) return '参数错误'
+    if (project_num === undefined || project_num < 1 || project_num > MAX_UNITS) return '商品数量不正确'
+    service.push({ project_id, project_num })
+  }
+  return { service_type, merchant_id, staff_id, service }
+}
+
+/** An address as the app reads it: the book's record without its owner. */
+function addressRecord(a: DemoAddress) {
+  const { address_id, name, mobile, address, lat, lng, status, province_id, city_id, area_id, province_ } = a
+  return { address_id, name, mobile, address, lat, lng, status, province_id, city_id, area_id, province_ }
+}
+
+const cents = (yuan: number): number => Math.round(yuan * 100)
+const yuanText = (c: number): string => (c / 100).toFixed(2)
+
+function priceDraft(ctx: MemberContext, req: ParsedRequest) {
+  const shop = ctx.db.merchants.find((m) => m.merchant_id === req.merchant_id)
+  if (!shop) return ctx.fail('店铺不存在')
+  const craftsman = ctx.db.staff.find((s) => s.staff_id === req.staff_id && s.merchant_id === shop.merchant_id)
+  if (!craftsman) return ctx.fail('职人不存在')
+
+  // Service ways are bit sets (1 at home, 2 in the shop, 3 both): the booking offers what all share.
+  let kind: number = craftsman.kind
+  let total = 0
+  const project_info = []
+  for (const item of req.service) {
+    const found: DemoProject | DemoWork | undefined =
+      req.service_type === ServiceType.Work
+        ? ctx.db.works.find((w) => w.project_id === item.project_id && w.merchant_id === shop.merchant_id)
+        : ctx.db.projects.find((p) => p.project_id === item.project_id && p.merchant_id === shop.merchant_id)
+    if (!found || found.status !== 1) return ctx.fail('商品不存在或已下架')
+    const price = 'present_price' in found ? found.present_price : found.price
+    kind &= found.kind
+    total += cents(price) * item.project_num
+    project_info.push({ project_id: found.project_id, img: found.img[0] ?? '', title: found.name, price, project_num: item.project_num })
+  }
+  if (kind === 0) return ctx.fail('所选项目的服务方式不一致')
+
+  const address = defaultAddress(ctx.db, ctx.member.member_id)
+  return {
+    kind,
+    merchant: {
+      merchant_id: shop.merchant_id,
+      name: shop.name,
+      address: shop.address,
+      telephone: shop.telephone,
+      lat: shop.lat,
+      lng: shop.lng,
+    },
+    staff_id: craftsman.staff_id,
+    staff_info: {
+      staff_id: craftsman.staff_id,
+      name: craftsman.name,
+      avatar: craftsman.avatar,
+      level: craftsman.level,
+      position_name: craftsman.position_name,
+      mobile: craftsman.mobile,
+    },
+    project_info,
+    project_price: yuanText(total),
+    max_ratio: DRAFT_MAX_RATIO,
+    balance: ctx.member.balance.toFixed(2),
+    member_address: address ? addressRecord(address) : '',
+    service_type: req.service_type,
+  }
+}
+
+export const staffEndpoints: EndpointModule = (router) => {
+  router.route('staff/getStaffInfo', {}, (ctx) => {
+    const id = ctx.num('staff_id')
+    const craftsman = ctx.db.staff.find((s) => s.staff_id === id)
+    if (!craftsman) return ctx.fail('职人不存在')
+    return profileOf(ctx, craftsman)
+  })
+
+  router.route('order/index', { auth: true }, (ctx) => {
+    const req = parseRequest(ctx.fields.data)
+    if (typeof req === 'string') return ctx.fail(req)
+    return priceDraft(ctx, req)
+  })
+}

@@ -1,0 +1,55 @@
+import { test, expect, type Page } from '@playwright/test'
+
+// A fix in 合肥市, so the home tab names it and stores it as the city.
+test.use({ geolocation: { latitude: 31.8206, longitude: 117.2272 }, permissions: ['geolocation'] })
+
+const home = (page: Page) => page.locator('.page:visible .home')
+const cards = (page: Page) => home(page).locator('.card-list .card')
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.page:visible .page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+test('the home tab shows the city, its banners, entries, notices and hot merchants', async ({ page }) => {
+  await page.goto('/')
+  await expect(home(page).locator('.city-name')).toHaveText('合肥市')
+  await expect(home(page).locator('.banner img').first()).toBeVisible()
+  expect(await home(page).locator('.banner img').count()).toBeGreaterThan(1)
+  await expect(home(page).locator('.grid-page')).toHaveCount(2)
+  await expect(home(page).locator('.notice-item').first()).toContainText('最新')
+  await expect(home(page).locator('.tabs [role="tab"]').first()).toHaveText('热门')
+  await expect(cards(page)).toHaveCount(15)
+  await expect(cards(page).first()).toContainText('工作地址：合肥市')
+  const city = await page.evaluate(() => JSON.parse(window.localStorage.getItem('city') ?? 'null'))
+  expect(city).toMatchObject({ name: '合肥市', cityid: 1047 })
+
+  await cards(page).first().locator('.name').click()
+  await expect(page).toHaveURL(/#\/pages\/home\/HairSalon\/HairsalonDetails\?id=\d+$/)
+})
+
+test('scrolling to the end loads the next pages of the industry in view', async ({ page }) => {
+  await page.goto('/')
+  await expect(cards(page)).toHaveCount(15)
+  await home(page).locator('.tabs [role="tab"]', { hasText: '美发' }).click()
+  await expect(cards(page)).toHaveCount(15)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(30)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(33)
+  const names = await cards(page).locator('.name').allTextContents()
+  expect(new Set(names).size).toBe(33)
+})
+
+test('the notice ticker opens the notice list, newest first, and a notice opens with its pictures fitted', async ({ page }) => {
+  await page.goto('/')
+  await home(page).locator('.notice').click()
+  await expect(page.locator('.page:visible [data-testid="title"]')).toHaveText('公告列表')
+  const rows = page.locator('.page:visible .row')
+  await expect(rows.first()).toContainText('职人入驻通道开放')
+  await rows.filter({ hasText: '领券中心满200减100' }).click()
+  await expect(page.locator('.page:visible [data-testid="title"]')).toHaveText('公告详情')
+  await expect(page.locator('.page:visible .meta')).toContainText('LumaroAPP')
+  const img = page.locator('.page:visible .content img').first()
+  await expect(img).toBeVisible()
+  expect(await img.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([345, 172])
+})

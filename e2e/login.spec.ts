@@ -1,0 +1,23 @@
+import { test, expect } from '@playwright/test'
+
+test('member A signs in with mobile and password and lands on the home tab with the token stored', async ({ page }) => {
+  await page.goto('/')
+  await page.goto('/#/pages/login/login')
+  await page.reload()
+  const login = page.locator('.page:visible')
+  await expect(login.locator('[data-testid="title"]')).toHaveText('登录')
+
+  // A wrong password keeps the page and stores nothing.
+  await login.getByPlaceholder(' 输入手机号码').fill('13800000001')
+  await login.getByPlaceholder(' 输入密码').fill('wrong')
+  await login.locator('button.submit').click()
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+
+  await login.getByPlaceholder(' 输入密码').fill('123456')
+  await login.locator('button.submit').click()
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null') as unknown)
+  expect(token).toMatch(/^demo-[0-9a-f]{32}$/)
+})

@@ -1,0 +1,79 @@
+import { test, expect, type Page } from '@playwright/test'
+
+const HEFEI = { id: 1047, name: '合肥市', lng: 117.227239, lat: 31.820587 }
+
+// A chosen city from the start, so the home tab asks for no device position.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((city) => {
+    if (!window.localStorage.getItem('city')) window.localStorage.setItem('city', JSON.stringify(city))
+  }, HEFEI)
+})
+
+const view = (page: Page) => page.locator('.page:visible')
+
+function storedJson(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = window.localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}
+
+test('choosing another city reloads the home tab for it', async ({ page }) => {
+  await page.goto('/')
+  await expect(view(page).locator('.city-name')).toHaveText('合肥市')
+  await view(page).getByRole('button', { name: '选择城市' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/home\/chooseadress$/)
+  await expect(view(page).locator('[data-testid="title"]')).toHaveText('选择地址')
+  await expect(view(page).locator('.current')).toHaveText('合肥市')
+  await expect(view(page).getByRole('button', { name: '克孜勒苏...' })).toBeVisible()
+
+  const hot = page.waitForRequest((r) => r.url().includes('/api/merchant/getHotMerchant') && (r.postData() ?? '').includes('city_id=821'))
+  await view(page).getByRole('button', { name: '南京市', exact: true }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(view(page).locator('.city-name')).toHaveText('南京市')
+  expect(await storedJson(page, 'city')).toMatchObject({ id: 821, name: '南京市', lng: 118.796877, lat: 32.060255 })
+  const fields = new URLSearchParams((await hot).postData() ?? '')
+  expect(Object.fromEntries(fields)).toMatchObject({ city_id: '821', lng: '118.796877', lat: '32.060255', page: '1' })
+  // The home tab now lists the new city's shops, not the old one's.
+  await expect(view(page).getByText('金陵发艺').first()).toBeVisible()
+  await expect(view(page).getByText('木子造型')).toHaveCount(0)
+})
+
+test('a search lists matching shops and keeps the keyword in the history', async ({ page }) => {
+  await page.goto('/#/pages/home/Search')
+  const input = view(page).getByPlaceholder('搜索')
+  await expect(view(page).getByText('搜索历史')).toBeVisible()
+
+  const keys = page.waitForRequest((r) => r.url().includes('/api/index/getKeys'))
+  await input.fill('美甲')
+  await input.blur()
+  expect(Object.fromEntries(new URLSearchParams((await keys).postData() ?? ''))).toMatchObject({ keywords: '美甲', city_id: '1047', page: '1', limit: '10' })
+
+  await expect(view(page).getByText('指尖艺术美甲')).toBeVisible()
+  await expect(view(page).getByText('甲色美甲工作室')).toBeVisible()
+  await expect(view(page).getByText('搜索历史')).toHaveCount(0)
+  expect(await storedJson(page, 'recordlist')).toEqual(['美甲'])
+
+  // Nothing found: the results stay and the user is told.
+  await input.fill('无此店铺')
+  await input.press('Enter')
+  await expect(page.getByText('您搜索的内容暂无')).toBeVisible()
+  await expect(view(page).getByText('指尖艺术美甲')).toBeVisible()
+
+  await view(page).getByText('甲色美甲工作室').click()
+  await expect(page).toHaveURL(/#\/pages\/home\/HairSalon\/HairsalonDetails\?id=7$/)
+
+  // A fresh search page shows the keyword in its history.
+  await page.goto('/#/pages/home/Search')
+  await page.reload()
+  await expect(view(page).getByRole('button', { name: '美甲', exact: true })).toBeVisible()
+})
+
+test('a hot-word result page is titled with its keyword and lists its shops', async ({ page }) => {
+  await page.goto('/#/pages/home/SearchResult?name=' + encodeURIComponent('发艺'))
+  await expect(view(page).locator('[data-testid="title"]')).toHaveText('发艺')
+  await expect(view(page).getByText('青丝发艺')).toBeVisible()
+})

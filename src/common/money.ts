@@ -1,0 +1,56 @@
+// Decimal-safe sums of amounts in yuan. Both amounts are scaled to whole numbers by the
+// larger count of decimals, so binary fractions never leak into a total ("0.30", never
+// "0.30000000000000004").
+
+/** An amount as a number or the text the server or a held sum gives; anything not numeric counts as 0. */
+export type Amount = number | string | null | undefined
+
+function amountOf(value: Amount): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Digits after the point in the number's shortest decimal form ("25" 0, "19.9" 1, "1e-7" 7). */
+export function decimalsOf(n: number): number {
+  const text = String(Math.abs(n)).toLowerCase()
+  const [mantissa, exp = '0'] = text.split('e')
+  const dot = mantissa.indexOf('.')
+  const places = (dot < 0 ? 0 : mantissa.length - dot - 1) - Number(exp)
+  return Math.max(0, places)
+}
+
+const pow10 = (n: number): number => 10 ** n
+
+/** A whole number of 10^-scale units written with exactly `places` decimals, rounding half away from zero. */
+function formatScaled(units: number, scale: number, places: number): string {
+  const negative = units < 0
+  let digits = Math.abs(units)
+  if (places >= scale) digits *= pow10(places - scale)
+  else digits = Math.round(digits / pow10(scale - places))
+  let text = String(digits)
+  if (places > 0) {
+    text = text.padStart(places + 1, '0')
+    text = `${text.slice(0, -places)}.${text.slice(-places)}`
+  }
+  return negative && digits !== 0 ? `-${text}` : text
+}
+
+function scaled(a: Amount, b: Amount): { x: number; y: number; scale: number } {
+  const first = amountOf(a)
+  const second = amountOf(b)
+  const scale = Math.max(decimalsOf(first), decimalsOf(second))
+  const f = pow10(scale)
+  return { x: Math.round(first * f), y: Math.round(second * f), scale }
+}
+
+/** `a + b` with exactly two decimals: numAdd(0, 25) is "25.00", numAdd(25, 19.9) "44.90". */
+export function numAdd(a: Amount, b: Amount): string {
+  const { x, y, scale } = scaled(a, b)
+  return formatScaled(x + y, scale, 2)
+}
+
+/** `a - b` with as many decimals as the more precise amount: numSub(44.9, 25) is "19.9", numSub(68, 68) "0". */
+export function numSub(a: Amount, b: Amount): string {
+  const { x, y, scale } = scaled(a, b)
+  return formatScaled(x - y, scale, scale)
+}
