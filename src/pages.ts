@@ -202,7 +202,8 @@ export function routeTitle(rec: RouteRecord, query: Query): string {
 }
 
 // staffList is a shared component that lives among the pages, not a route.
-const pageModules = import.meta.glob(['./pages/**/*.vue', '!./pages/appointment/staffSearch/staffList.vue'])
+// Only route files: a page's own parts live in a `*Parts` folder beside it.
+const pageModules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/*Parts/**', '!./pages/appointment/staffSearch/staffList.vue'])
 
 /** The lazy page component of a route, or undefined while its screen is not built. */
 export function pageLoader(route: string): (() => Promise<{ default: Component }>) | undefined {

@@ -154,9 +154,9 @@ describe('post and get', () => {
 
   it.each([
     ['order/pay', `${API}order/pay`],
-    ['/login/getCoupon', `${API}login/getCoupon`],
+    ['/login/getCoupon', `${API}/login/getCoupon`],
     ['Merchant/getMerchantLabel', `${API}Merchant/getMerchantLabel`],
-  ])('joins %s to the base with one slash', async (path, url) => {
+  ])('sends %s after the base as it stands', async (path, url) => {
     await build(fakes()).post(path)
     expect(sent.map((s) => s.url)).toEqual([url])
   })

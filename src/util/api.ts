@@ -93,12 +93,11 @@ export function isSuccess(reply: { code?: unknown } | null | undefined): boolean
 }
 
 /**
- * The base ends in "/" and paths are relative to it; a path written with a leading slash
- * ("/login/getCoupon") names the same endpoint, so exactly one slash joins the two.
+ * The base followed by the path as written: a few endpoints are spelled with a leading slash
+ * ("/login/getCoupon") or a capital, and the server is addressed with them as they stand.
  */
 export function joinUrl(base: string, path: string): string {
-  const b = base.endsWith('/') ? base : `${base}/`
-  return b + path.replace(/^\/+/, '')
+  return base + path
 }
 
 /** The sign-in modal; confirm opens the sign-in screen, cancel does nothing. */

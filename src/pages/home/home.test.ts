@@ -51,7 +51,7 @@ const names = (app: AppDriver) => app.queryAll('.shops .name').map((e) => e.text
 describe('home tab: a show', () => {
   it('draws its frame at once and starts every request of the show together', async () => {
     const app = await start({ storage: { token: 'T1' } })
-    const held = ['index/getIndustry', HOT, 'index/getHome', 'index/getQnyToken', 'login/getCoupon'].map((p) => app.hold(p))
+    const held = ['index/getIndustry', HOT, 'index/getHome', 'index/getQnyToken', '/login/getCoupon'].map((p) => app.hold(p))
     app.clearRequests()
     await reshow(app)
     expect(held.every((h) => h.sent)).toBe(true)
@@ -290,8 +290,8 @@ describe('home tab: links', () => {
 
 describe('home tab: the new-member coupon', () => {
   it('is never asked for when signed out', async () => {
-    const app = await start({ replies: { 'login/getCoupon': ok({ is_new: 0, coupon_price: 10 }) } })
-    expect(app.requestsTo('login/getCoupon')).toHaveLength(0)
+    const app = await start({ replies: { '/login/getCoupon': ok({ is_new: 0, coupon_price: 10 }) } })
+    expect(app.requestsTo('/login/getCoupon')).toHaveLength(0)
     expect(app.query('.coupon-box')).toBeNull()
   })
 
@@ -301,8 +301,8 @@ describe('home tab: the new-member coupon', () => {
     ['no data', ok()],
     ['an empty is_new', ok({ is_new: '', coupon_price: 10 })],
   ])('opens no popup for %s', async (_name, reply) => {
-    const app = await start({ storage: { token: 'T1' }, replies: { 'login/getCoupon': reply } })
-    expect(app.requestsTo('login/getCoupon')).toHaveLength(1)
+    const app = await start({ storage: { token: 'T1' }, replies: { '/login/getCoupon': reply } })
+    expect(app.requestsTo('/login/getCoupon')).toHaveLength(1)
     expect(app.query('.coupon-box')).toBeNull()
   })
 
@@ -310,8 +310,8 @@ describe('home tab: the new-member coupon', () => {
     ['the close icon', { css: '.coupon-close' }],
     ['the coupon picture', '￥10通用券'],
   ])('shows for a new member, ignores a tap on the mask and closes by %s', async (_name, closer) => {
-    const app = await start({ storage: { token: 'T1' }, replies: { 'login/getCoupon': ok({ is_new: '0', coupon_price: 10 }) } })
-    expect(app.request('login/getCoupon').method).toBe('POST')
+    const app = await start({ storage: { token: 'T1' }, replies: { '/login/getCoupon': ok({ is_new: '0', coupon_price: 10 }) } })
+    expect(app.request('/login/getCoupon').method).toBe('POST')
     expect(app.has('送您10元全国通用券')).toBe(true)
     expect(app.has('快去使用下单吧！')).toBe(true)
     await app.tap({ css: '.van-overlay' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, launch, networkError, ok, type Reply } from '../../../tests/driver'
+import { fail, launch, networkError, ok, type Reply } from '../../tests/driver'
 
 // Sanitising itself is checked under jsdom; here the text only has to show.
 const TEXT = '<p>协议正文</p>'
