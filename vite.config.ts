@@ -18,6 +18,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'demo/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       testTimeout: 15000,
+      // Dev logs show only for the tests that fail.
+      silent: 'passed-only',
       css: false,
       server: { deps: { inline: ['vant'] } },
     },
