@@ -26,8 +26,9 @@ describe('demo sign-in sheet', () => {
   })
 })
 
-it('the web build has no outside sign-in', async () => {
+it('the web build has no outside sign-in and says so', async () => {
   await expect(createOAuth('web').login('qq')).rejects.toThrow()
+  expect(document.querySelector('.sbx-notice')?.textContent).toBe('当前环境不支持第三方登录')
 })
 
 it.each(['demo', 'web'] as const)('a deep link cannot be opened in the %s build', async (mode) => {

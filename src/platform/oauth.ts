@@ -7,12 +7,18 @@ import { DEMO_OAUTH_ACCOUNTS } from './demoAccounts'
 export { DEMO_OAUTH_ACCOUNTS, DEMO_QQ_BOUND, DEMO_QQ_NEW, DEMO_WX_BOUND, DEMO_WX_NEW } from './demoAccounts'
 export type { DemoAccount } from './demoAccounts'
 
+const UNSUPPORTED = '当前环境不支持第三方登录'
 const TITLES: Record<OAuthProvider, string> = { weixin: '微信登录（演示）', qq: 'QQ登录（演示）' }
 
 export function createOAuth(mode: ServiceMode): OAuth {
   return {
     async login(provider): Promise<OAuthResult> {
-      if (mode !== 'demo') throw new Error('当前环境不支持第三方登录')
+      if (mode !== 'demo') {
+        // The sign-in page stays silent on a failed sign-in, so the refusal is said here.
+        const { showNotice } = await import('./sandbox/sheet')
+        showNotice(UNSUPPORTED)
+        throw new Error(UNSUPPORTED)
+      }
       const accounts = DEMO_OAUTH_ACCOUNTS[provider]
       if (!accounts) throw new Error('login:fail provider')
       const { openSheet } = await import('./sandbox/sheet')

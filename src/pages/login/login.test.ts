@@ -114,6 +114,13 @@ describe('WeChat and QQ sign-in', () => {
     expect(app.storage.get('token')).toBeUndefined()
   })
 
+  it('WeChat: an account without a member and without info opens registration without parameters', async () => {
+    const app = await signInPage({ 'grant/weixinAppLogin': ok({ user: { is_login: -1 } }) })
+    await app.tap('微信')
+    expect(app.route).toBe('pages/login/register')
+    expect(app.params).toEqual({})
+  })
+
   it('QQ: sends openid only; an account without a member opens registration without parameters', async () => {
     const app = await signInPage({ 'grant/qqLogin': ok({ user: { is_login: '-1' }, info: { openid: DEMO_QQ_NEW.openid } }) })
     app.doubles.oauth.nextLogin = DEMO_QQ_NEW
@@ -136,6 +143,7 @@ describe('WeChat and QQ sign-in', () => {
     ['no network', undefined, networkError],
     ['an unknown login state', undefined, ok({ user: { is_login: 0, token: 'T' } })],
     ['a reply without user', undefined, ok({ info: {} })],
+    ['a signed-in state without a token', undefined, ok({ user: { is_login: 1 } })],
   ] as const)('%s leaves the page as it was', async (_, login, reply) => {
     for (const provider of ['微信', 'QQ']) {
       const app = await signInPage({ 'grant/weixinAppLogin': reply, 'grant/qqLogin': reply })
