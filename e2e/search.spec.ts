@@ -43,7 +43,9 @@ test('choosing another city reloads the home tab for it', async ({ page }) => {
 })
 
 test('a search lists matching shops and keeps the keyword in the history', async ({ page }) => {
-  await page.goto('/#/pages/home/Search')
+  await page.goto('/')
+  await view(page).getByRole('button', { name: '搜索关键词' }).click()
+  await expect(page).toHaveURL(/#\/pages\/home\/Search$/)
   const input = view(page).getByPlaceholder('搜索')
   await expect(view(page).getByText('搜索历史')).toBeVisible()
 
@@ -62,18 +64,26 @@ test('a search lists matching shops and keeps the keyword in the history', async
   await input.press('Enter')
   await expect(page.getByText('您搜索的内容暂无')).toBeVisible()
   await expect(view(page).getByText('指尖艺术美甲')).toBeVisible()
+  expect(await storedJson(page, 'recordlist')).toEqual(['美甲'])
 
   await view(page).getByText('甲色美甲工作室').click()
   await expect(page).toHaveURL(/#\/pages\/home\/HairSalon\/HairsalonDetails\?id=7$/)
 
-  // A fresh search page shows the keyword in its history.
-  await page.goto('/#/pages/home/Search')
-  await page.reload()
+  // Back on the home tab, a new search page shows the keyword in its history.
+  await page.goBack()
+  await expect(view(page).getByText('指尖艺术美甲')).toBeVisible()
+  await view(page).getByRole('button', { name: '取消' }).click()
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await view(page).getByRole('button', { name: '搜索关键词' }).click()
+  await expect(view(page).getByText('搜索历史')).toBeVisible()
   await expect(view(page).getByRole('button', { name: '美甲', exact: true })).toBeVisible()
 })
 
-test('a hot-word result page is titled with its keyword and lists its shops', async ({ page }) => {
-  await page.goto('/#/pages/home/SearchResult?name=' + encodeURIComponent('发艺'))
-  await expect(view(page).locator('[data-testid="title"]')).toHaveText('发艺')
-  await expect(view(page).getByText('青丝发艺')).toBeVisible()
+test('a hot word opens a result page titled with it that lists its shops', async ({ page }) => {
+  await page.goto('/')
+  await view(page).locator('.hot-word', { hasText: '美甲' }).click()
+  await expect(page).toHaveURL(/#\/pages\/home\/SearchResult\?name=/)
+  await expect(view(page).locator('[data-testid="title"]')).toHaveText('美甲')
+  await expect(view(page).getByText('指尖艺术美甲')).toBeVisible()
+  await expect(view(page).getByText('舒心推拿')).toHaveCount(0)
 })

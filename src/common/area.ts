@@ -1,6 +1,8 @@
 // The open-area tree of `index/getAreaList` and the chosen city kept in storage "city".
 import type { CityLocation } from '@/store/index'
 import type { KeyValueStorage } from '@/platform/types'
+import { toFiniteNumber } from '@/components/cards'
+import { readStored } from './storedValue'
 
 export const AREA_LIST_PATH = 'index/getAreaList'
 /** Storage key of the chosen city (an open-city row or a named device fix). */
@@ -43,13 +45,7 @@ export function childrenOf(node: AreaNode | null | undefined): AreaNode[] {
 
 /** The row's id as a number, or null when it has none that a city can be stored by. */
 export function areaId(node: { id?: unknown } | null | undefined): number | null {
-  const id = node?.id
-  if (typeof id === 'number') return Number.isFinite(id) ? id : null
-  if (typeof id === 'string' && id.trim() !== '') {
-    const n = Number(id)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
+  return toFiniteNumber(node?.id)
 }
 
 export const CITY_LABEL_MAX = 6
@@ -67,14 +63,7 @@ export function shortCityName(name: unknown): string {
  * text of one) counts as none, so a damaged entry never reaches the pages that read it.
  */
 export function storedCity(storage: KeyValueStorage): CityLocation | undefined {
-  let value = storage.get<unknown>(CITY_KEY)
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return undefined
-    }
-  }
+  const value = readStored(storage, CITY_KEY)
   return isRecord(value) ? (value as unknown as CityLocation) : undefined
 }
 

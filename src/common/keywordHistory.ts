@@ -1,20 +1,14 @@
 // The keyword history in storage "recordlist": one list for the home and the community
 // search, newest first, at most eight entries, repeats kept.
 import type { KeyValueStorage } from '@/platform/types'
+import { readStored } from './storedValue'
 
 export const RECORD_LIST_KEY = 'recordlist'
 export const KEYWORD_HISTORY_LIMIT = 8
 
 /** The stored history; anything that is not a list of texts reads as an empty list. */
 export function readHistory(storage: KeyValueStorage): string[] {
-  let value = storage.get<unknown>(RECORD_LIST_KEY)
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
+  const value = readStored(storage, RECORD_LIST_KEY)
   if (!Array.isArray(value)) return []
   const out: string[] = []
   for (const entry of value) {

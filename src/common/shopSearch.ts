@@ -6,7 +6,7 @@ import { onLoad, useNav } from '@/platform/page'
 import type { Api, Fields } from '@/util/api'
 import { isSuccess } from '@/util/api'
 import type { CityLocation } from '@/store/index'
-import type { MerchantSummary } from '@/components/cards'
+import { toFiniteNumber, type MerchantSummary } from '@/components/cards'
 import { storedCity } from './area'
 import { clearHistory, readHistory, recordKeyword } from './keywordHistory'
 import { log } from './log'
@@ -59,12 +59,7 @@ function firstOf(a: [LocationSource, Names], b: [LocationSource, Names], key: ke
 
 /** A city id as a number; anything else goes out as the empty text, never "NaN". */
 export function cityIdField(value: unknown): number | '' {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : ''
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : ''
-  }
-  return ''
+  return toFiniteNumber(value) ?? ''
 }
 
 function positionField(value: unknown): number | string | undefined {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { fail, launch, networkError, ok, type Replies, type Reply } from '../../../tests/driver'
+import { fail, launch, networkError, ok, raw, type Replies, type Reply } from '../../../tests/driver'
 
 const SEARCH = '/pages/home/Search'
 
@@ -113,6 +113,7 @@ describe('search page: results', () => {
   it.each([
     ['a failure code', fail('系统繁忙')],
     ['a reply without data', ok()],
+    ['a reply that is no envelope', raw('<html>502</html>', 502)],
     ['no network', networkError],
   ] as [string, Reply][])('leaves the page as it was on %s', async (_, reply) => {
     const app = await open({ recordlist: ['美甲'] }, { 'index/getKeys': [hits('木子造型'), reply] })

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { fail, launch, networkError, ok } from '../../../tests/driver'
+import { fail, launch, networkError, ok, raw } from '../../../tests/driver'
 
 const RESULT = '/pages/home/SearchResult'
 const shop = (merchant_id: number, name: string) => ({ merchant_id, name, address: '地址', telephone: '1', facade_img: [] })
@@ -22,18 +22,18 @@ describe('search result page', () => {
   })
 
   it('searches again on every show, and a failure then keeps the list', async () => {
-    const app = await launch({ replies: { 'index/getKeys': [hits('木子造型'), hits('青丝发艺'), fail('系统繁忙'), networkError] } })
+    const app = await launch({ replies: { 'index/getKeys': [hits('木子造型'), hits('青丝发艺'), fail('系统繁忙'), ok(), raw(''), networkError] } })
     await app.open(RESULT, { name: '发' })
     await app.tap('木子造型')
     await app.back()
     expect(app.requestsTo('index/getKeys')).toHaveLength(2)
     expect(app.has('青丝发艺')).toBe(true)
     expect(app.has('木子造型')).toBe(false)
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 4; i++) {
       await app.tap('青丝发艺')
       await app.back()
     }
-    expect(app.requestsTo('index/getKeys')).toHaveLength(4)
+    expect(app.requestsTo('index/getKeys')).toHaveLength(6)
     expect(app.has('青丝发艺')).toBe(true)
   })
 

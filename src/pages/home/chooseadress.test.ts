@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { fail, launch, networkError, ok, type Reply } from '../../../tests/driver'
+import { fail, launch, networkError, ok, raw, type Reply } from '../../../tests/driver'
 
 const CHOOSER = '/pages/home/chooseadress'
 const nanjing = { id: 821, name: '南京市', lng: 118.79, lat: 32.06 }
@@ -37,22 +37,25 @@ describe('city chooser', () => {
     expect(app.query('.current')?.textContent?.trim()).toBe(expected)
   })
 
-  it('stores the whole chosen row over a stored fix and switches to the home tab', async () => {
+  it('stores the whole chosen row over a stored fix and switches to the home tab, which lists that city', async () => {
     const app = await launch({
       storage: { city: { name: '合肥市', cityid: 1047, longitude: 117.2, latitude: 31.8 } },
       replies: { 'index/getAreaList': ok(provinces) },
     })
     await app.open('/pages/home/Search')
     await app.open(CHOOSER)
+    app.clearRequests()
     await app.tap('南京市')
     expect(app.storage.get('city')).toEqual(nanjing)
     expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home'])
+    expect(app.request('merchant/getHotMerchant').fields).toMatchObject({ city_id: '821', lng: '118.79', lat: '32.06', page: '1' })
   })
 
   it.each([
     ['a failure code', fail('系统繁忙')],
     ['a reply without data', ok()],
     ['a reply whose data is no list', ok({ list: provinces })],
+    ['a reply that is no envelope', raw('<html>502</html>', 502)],
     ['no network', networkError],
   ] as [string, Reply][])('keeps only the current-city chip on %s', async (_, reply) => {
     const app = await launch({ route: CHOOSER, replies: { 'index/getAreaList': reply } })
