@@ -14,7 +14,8 @@ function pic(db: Seed, name: string, label: string, i: number, width: number, he
   return `/files/seed-${name}.svg`
 }
 
-function km(lat1: number, lng1: number, lat2: number, lng2: number): string {
+/** Great-circle distance in km, as the server's `distance` text (two decimals). */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): string {
   const rad = Math.PI / 180
   const a =
     Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
@@ -167,7 +168,7 @@ export function addHomeSeed(db: Seed): void {
       // Below the seed's own shops, so those still lead the list.
       popular_num: 280 - i * 7,
       comment_num: 15 + ((i * 61) % 300),
-      distance: city ? km(city.lat, city.lng, lat, lng) : '0.00',
+      distance: city ? distanceKm(city.lat, city.lng, lat, lng) : '0.00',
       lat,
       lng,
       staff: shopStaff.map((s) => ({ id: s.staff_id, name: s.name, avatar: s.avatar })),

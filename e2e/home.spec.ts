@@ -53,3 +53,31 @@ test('the notice ticker opens the notice list, newest first, and a notice opens 
   await expect(img).toBeVisible()
   expect(await img.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([345, 172])
 })
+
+test('a new member is offered the nationwide coupon once; a tap on the mask does not close it', async ({ page }) => {
+  // A fresh member, so no other journey has used up the coupon.
+  const mobile = `139${String(Date.now()).slice(-8)}`
+  const registered = await page.request.post('/api/login/register', { form: { mobile, password: '123456', code: '123456' } })
+  expect(((await registered.json()) as { code: number }).code).toBe(2001)
+  const signedIn = await page.request.post('/api/login/index', { form: { mobile, password: '123456' } })
+  const token = ((await signedIn.json()) as { data?: { token?: string } }).data?.token ?? ''
+  expect(token).not.toBe('')
+  await page.addInitScript((t) => window.localStorage.setItem('token', JSON.stringify(t)), token)
+
+  const checked = page.waitForResponse((r) => r.url().endsWith('/api//login/getCoupon'))
+  await page.goto('/')
+  expect(((await (await checked).json()) as { data?: unknown }).data).toEqual({ is_new: 0, coupon_price: 10 })
+  const popup = home(page).locator('.coupon-box')
+  await expect(popup).toContainText('送您10元全国通用券')
+  await expect(popup).toContainText('￥10通用券')
+  await page.mouse.click(20, 20)
+  await expect(popup).toBeVisible()
+  await popup.getByRole('button', { name: '关闭' }).click()
+  await expect(popup).toBeHidden()
+
+  const again = page.waitForResponse((r) => r.url().endsWith('/api//login/getCoupon'))
+  await page.reload()
+  await again
+  await expect(cards(page)).toHaveCount(15)
+  await expect(home(page).locator('.coupon-box')).toBeHidden()
+})

@@ -2,7 +2,7 @@
 // city name, notices, and the new-member coupon check.
 import type { Demo, EndpointModule, RouteContext, Router } from '../server'
 import type { DemoMerchant, Seed } from '../seed'
-import { addHomeSeed, initialCouponHolders, NEW_MEMBER_COUPON_PRICE } from '../seed-home'
+import { addHomeSeed, distanceKm, initialCouponHolders, NEW_MEMBER_COUPON_PRICE } from '../seed-home'
 
 /** `is_new` of login/getCoupon: 0 the member has not had the new-member coupon yet. */
 export const CouponIsNew = { Yes: 0, No: 1 } as const
@@ -16,14 +16,6 @@ function couponHolders(db: Seed): Set<number> {
     holders.set(db, set)
   }
   return set
-}
-
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): string {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return (2 * 6371 * Math.asin(Math.sqrt(a))).toFixed(2)
 }
 
 function summary(m: DemoMerchant, distance: string) {

@@ -158,6 +158,26 @@ describe('home tab: the location', () => {
     expect(app.storage.get('city')).toBeUndefined()
   })
 
+  it.each([
+    ['broken JSON text', '{"id":821,'],
+    ['a list', [NANJING]],
+  ])('treats a stored city of %s as none: the fix is named and stored', async (_name, city) => {
+    const app = await start({ storage: { city } })
+    expect(app.doubles.position.calls.gcj02).toBe(1)
+    expect(app.request(HOT).fields).toMatchObject({ city_id: '1047', lng: '117.227239' })
+    expect(app.storage.get('city')).toMatchObject({ name: '合肥市', cityid: 1047 })
+  })
+
+  it('the list of the named fix stays when the first list of the show answers late', async () => {
+    const app = await start({ replies: { 'index/getIocation': ok() } })
+    const first = app.hold(HOT)
+    app.reply('index/getIocation', ok({ id: 1047 }))
+    await reshow(app)
+    expect(app.request(HOT).fields).toMatchObject({ lng: '117.227239' })
+    await first.release(ok({ list: shops(500, 3), count: 3 }))
+    expect(names(app)).toEqual(shops(1, 15).map((s) => s.name))
+  })
+
   it('a late city id never lands on a city chosen meanwhile', async () => {
     const app = await start({ replies: { 'index/getIocation': ok() } })
     const held = app.hold('index/getIocation')
