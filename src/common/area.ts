@@ -72,3 +72,8 @@ export function cityName(loc: CityLocation | null | undefined): string {
   const name = (loc as { name?: unknown } | null | undefined)?.name
   return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : ''
 }
+
+/** A city id as a number; anything else goes out as the empty text, never "NaN". */
+export function cityIdField(value: unknown): number | '' {
+  return toFiniteNumber(value) ?? ''
+}

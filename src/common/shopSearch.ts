@@ -6,8 +6,9 @@ import { onLoad, useNav } from '@/platform/page'
 import type { Api, Fields } from '@/util/api'
 import { isSuccess } from '@/util/api'
 import type { CityLocation } from '@/store/index'
-import { toFiniteNumber, type MerchantSummary } from '@/components/cards'
-import { storedCity } from './area'
+import type { MerchantSummary } from '@/components/cards'
+import { cityIdField, storedCity } from './area'
+export { cityIdField } from './area'
 import { clearHistory, readHistory, recordKeyword } from './keywordHistory'
 import { log } from './log'
 
@@ -55,11 +56,6 @@ function valueOf(loc: LocationSource, field: Field): unknown {
 function firstOf(a: [LocationSource, Names], b: [LocationSource, Names], key: keyof Names): unknown {
   const first = valueOf(a[0], a[1][key])
   return first !== undefined ? first : valueOf(b[0], b[1][key])
-}
-
-/** A city id as a number; anything else goes out as the empty text, never "NaN". */
-export function cityIdField(value: unknown): number | '' {
-  return toFiniteNumber(value) ?? ''
 }
 
 function positionField(value: unknown): number | string | undefined {
