@@ -1,8 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
 
-const SHOP_ROUTE = '/#/pages/home/HairSalon/HairsalonDetails?id=1'
-const STAFF_ROUTE = '/#/pages/home/HairSalon/StaffProject?id=1&merchant_id=1&kind=3'
-
 /** Signs member A in through the demo and hands the app the token as sign-in would. */
 async function signIn(page: Page): Promise<void> {
   const reply = await page.request.post('/api/login/index', { form: { mobile: '13800000001', password: '123456' } })
@@ -13,9 +10,8 @@ async function signIn(page: Page): Promise<void> {
   await page.addInitScript((t) => window.localStorage.setItem('token', JSON.stringify(t)), token)
 }
 
-/** Home tab, then a shop from its list when it lists one (else by route), then the shop's first craftsman. */
+/** Home tab, the first shop it lists, then that shop's first craftsman with its first price list. */
 async function openCraftsman(page: Page): Promise<void> {
-  const note = (description: string) => test.info().annotations.push({ type: 'opened', description })
   // A signed-in member may be offered the new-member coupon first: close it like a user would.
   const couponChecked = page.waitForResponse((r) => r.url().includes('login/getCoupon'), { timeout: 8000 }).catch(() => null)
   await page.goto('/')
@@ -26,32 +22,14 @@ async function openCraftsman(page: Page): Promise<void> {
     .waitFor({ state: 'visible', timeout: 1500 })
     .then(() => closeCoupon.click())
     .catch(() => undefined)
-  const shopCard = page.locator('.page:visible .card-list .card').first()
-  const listed = await shopCard
-    .waitFor({ state: 'visible', timeout: 5000 })
-    .then(() => true)
-    .catch(() => false)
-  if (listed) {
-    await shopCard.click()
-    note('shop from the home tab')
-  } else {
-    await page.goto(SHOP_ROUTE)
-    await page.reload()
-    note('shop by route: the home tab listed no shops')
-  }
-  const staffCard = page.locator('.page:visible .staff-card').first()
-  const shown = await staffCard
-    .waitFor({ state: 'visible', timeout: 7000 })
-    .then(() => true)
-    .catch(() => false)
-  if (shown) {
-    await staffCard.click()
-    note('craftsman from the shop details')
-  } else {
-    await page.goto(STAFF_ROUTE)
-    await page.reload()
-    note('craftsman by route: the shop showed no craftsmen')
-  }
+  await page.locator('.page:visible .card-list .card').first().click()
+  await expect(page).toHaveURL(/#\/pages\/home\/HairSalon\/HairsalonDetails\?id=/)
+  // The craftsman's own list is the one asked with a staff_id (the shop's list has none).
+  const priceList = page.waitForResponse(
+    (r) => r.url().endsWith('/api/merchant/getMerchantMeal') && new URLSearchParams(r.request().postData() ?? '').has('staff_id'),
+  )
+  await page.locator('.page:visible .staff-card').first().click()
+  await priceList
 }
 
 test('a craftsman: two projects into the cart, booked from the popup, the confirmation opens on the draft', async ({ page }) => {
@@ -65,29 +43,27 @@ test('a craftsman: two projects into the cart, booked from the popup, the confir
   await expect(staff.locator('.own-bar__title')).toHaveText('职人')
   await expect(staff.locator('.chip.on')).toHaveText('热门')
   const rows = staff.locator('.price-list .price-row')
-  await expect(rows.first()).toBeVisible()
-
-  // The first project of the first class, then one from another class: the cart keeps both.
-  const first = rows.first()
-  const firstName = (await first.locator('.name').innerText()).trim()
-  await first.locator('.plus').click()
-  await expect(first.locator('.num')).toHaveText('1')
-  // Another class of this craftsman's price list that has a project.
-  let secondName = ''
   const chips = staff.locator('.price-list .chip')
-  for (let i = 1; i < (await chips.count()) && !secondName; i++) {
-    const chip = chips.nth(i)
-    const listed = page.waitForResponse((r) => r.url().endsWith('/api/merchant/getMerchantMeal'))
-    await chip.click()
-    await listed
-    await expect(chip).toHaveClass(/\bon\b/)
+  await expect(chips.first()).toBeVisible()
+
+  // One project from each of the first classes that list one: the cart keeps them across classes.
+  const names: string[] = []
+  for (let i = 0; i < (await chips.count()) && names.length < 2; i++) {
+    if (i > 0) {
+      const listed = page.waitForResponse((r) => r.url().endsWith('/api/merchant/getMerchantMeal'))
+      await chips.nth(i).click()
+      await listed
+    }
+    await expect(chips.nth(i)).toHaveClass(/\bon\b/)
     await expect(rows.first().or(staff.locator('.price-list .no-data'))).toBeVisible()
-    const second = rows.filter({ hasNotText: firstName }).first()
-    if ((await second.count()) === 0) continue
-    secondName = (await second.locator('.name').innerText()).trim()
-    await second.locator('.plus').click()
+    const row = names.length ? rows.filter({ hasNotText: names[0] }).first() : rows.first()
+    if ((await row.count()) === 0) continue
+    names.push((await row.locator('.name').innerText()).trim())
+    await row.locator('.plus').click()
+    await expect(row.locator('.num')).toHaveText('1')
   }
-  expect(secondName).not.toBe('')
+  expect(names).toHaveLength(2)
+  const [firstName, secondName] = names
   await expect(staff.locator('.page-bar .count')).toHaveText('2')
   await expect(staff.locator('.page-bar .sum')).toHaveText(/^￥\d+\.\d\d$/)
   const sum = (await staff.locator('.page-bar .sum').innerText()).trim()

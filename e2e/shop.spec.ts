@@ -1,85 +1,108 @@
 import { test, expect, type Page } from '@playwright/test'
 
-const SHOP_ROUTE = '/#/pages/home/HairSalon/HairsalonDetails?id=1'
+const top = (page: Page) => page.locator('.page:visible')
+const homeCards = (page: Page) => top(page).locator('.card-list .card')
 
-/** Signs member A in through the demo and hands the app the token as sign-in would. */
-async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/login/index', { form: { mobile: '13800000001', password: '123456' } })
-  const body = (await reply.json()) as { code: number; data?: { token?: string } }
-  expect(body.code).toBe(2001)
-  const token = body.data?.token ?? ''
-  expect(token).not.toBe('')
-  await page.addInitScript((t) => window.localStorage.setItem('token', JSON.stringify(t)), token)
-}
-
-/** Opens a shop from the home tab's list when it lists shops, else by its route. */
-async function openShop(page: Page): Promise<string> {
+/** Home tab, then the first shop of its list; answers the shop's name. */
+async function openFirstShop(page: Page): Promise<string> {
   await page.goto('/')
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
-  const card = page.locator('.page:visible .card-list .card').first()
-  const listed = await card
-    .waitFor({ state: 'visible', timeout: 5000 })
-    .then(() => true)
-    .catch(() => false)
-  if (listed) {
-    const name = (await card.locator('.name').innerText()).trim()
-    await card.click()
-    test.info().annotations.push({ type: 'opened', description: 'from the home tab' })
-    return name
-  }
-  test.info().annotations.push({ type: 'opened', description: 'by route: the home tab listed no shops' })
-  await page.goto(SHOP_ROUTE)
-  await page.reload()
-  return '木子造型'
+  const card = homeCards(page).first()
+  await expect(card).toBeVisible()
+  const name = (await card.locator('.name').innerText()).trim()
+  await card.locator('.name').click()
+  await expect(top(page).locator('[data-testid="title"]')).toHaveText('店铺详情')
+  return name
+}
+
+/** The home tab offers a signed-in newcomer the new-member coupon first: close it like a user would. */
+async function closeCouponIfOffered(page: Page): Promise<void> {
+  const close = top(page).getByRole('button', { name: '关闭' })
+  await close
+    .waitFor({ state: 'visible', timeout: 3000 })
+    .then(() => close.click())
+    .catch(() => undefined)
 }
 
 test('a shop from the home tab: craftsmen, packages, works, and follow after sign-in', async ({ page }) => {
-  await signIn(page)
-  const name = await openShop(page)
-  const shop = page.locator('.page:visible')
-
-  await expect(shop.locator('[data-testid="title"]')).toHaveText('店铺详情')
+  const name = await openFirstShop(page)
+  const shop = top(page)
   await expect(shop.locator('.head .name')).toHaveText(name)
   await expect(shop.locator('.pager img').first()).toBeVisible()
   await expect(shop.getByText('距我直线')).toBeVisible()
-  await expect(shop.locator('.staff-card').first()).toBeVisible()
-  await expect(shop.locator('.package').first()).toBeVisible()
+  await expect(shop.getByText('导航')).toBeVisible()
+
+  // Craftsmen by position, several side by side in the senior one, notices on some.
+  await expect(shop.locator('.group').first().locator('.staff-card')).toHaveCount(2)
+  expect(await shop.locator('.group').count()).toBeGreaterThan(1)
+  await expect(shop.locator('.staff-card .notice').first()).toBeVisible()
+
+  // Packages by class.
   await expect(shop.locator('.chip.active')).toHaveText('热门')
+  await expect(shop.locator('.package').first()).toContainText('满200减100')
+  const firstClass = await shop.locator('.package .title').allInnerTexts()
+  await shop.locator('.chip', { hasText: '基础项目' }).click()
+  await expect(shop.locator('.chip.active')).toHaveText('基础项目')
+  await expect(shop.locator('.package .title')).not.toHaveText(firstClass)
 
+  // Works, with their views.
   await shop.getByRole('tab', { name: '作品集' }).click()
-  await expect(shop.locator('.work').first()).toBeVisible()
-  await expect(shop.locator('.package')).toHaveCount(0)
   await expect(shop.locator('.chip.active')).toHaveText('最新作品')
+  await expect(shop.locator('.work').first()).toBeVisible()
+  await expect(shop.locator('.work .views').first()).toHaveText(/\d+/)
+  await expect(shop.locator('.package')).toHaveCount(0)
 
+  // Signed out, a follow tap brings the sign-in prompt.
   const follow = shop.locator('.follow')
-  await expect(follow).toHaveText(/^(关注|已关注)$/)
-  const before = (await follow.innerText()).trim()
-  const other = before === '关注' ? '已关注' : '关注'
+  await expect(follow).toHaveText('关注')
   await follow.click()
-  await expect(follow).toHaveText(other)
-  await follow.click()
-  await expect(follow).toHaveText(before)
+  await expect(page.getByText('您当前尚未登录')).toBeVisible()
+  await page.getByRole('button', { name: '去登陆' }).click()
+  const login = top(page)
+  await expect(login.locator('[data-testid="title"]')).toHaveText('登录')
+  await login.getByPlaceholder(' 输入手机号码').fill('13800000001')
+  await login.getByPlaceholder(' 输入密码').fill('123456')
+  await login.locator('button.submit').click()
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await closeCouponIfOffered(page)
 
-  // The same state comes back from the server on a fresh load.
+  // Back at the same shop, signed in: the toggle follows and unfollows as the server says.
+  await homeCards(page).filter({ hasText: name }).first().locator('.name').click()
+  const again = top(page)
+  await expect(again.locator('.head .name')).toHaveText(name)
+  const toggle = again.locator('.follow')
+  await expect(toggle).toHaveText(/^(关注|已关注)$/)
+  const before = (await toggle.innerText()).trim()
+  const other = before === '关注' ? '已关注' : '关注'
+  await toggle.click()
+  await expect(toggle).toHaveText(other)
+
+  // The server keeps it: a fresh load shows the new state, and a second tap puts it back.
   await page.reload()
-  await expect(page.locator('.page:visible .follow')).toHaveText(before)
+  await expect(top(page).locator('.follow')).toHaveText(other)
+  await top(page).locator('.follow').click()
+  await expect(top(page).locator('.follow')).toHaveText(before)
 })
 
 test('the share card saves a picture of itself', async ({ page }) => {
-  await page.goto(SHOP_ROUTE)
-  await page.reload()
-  const shop = page.locator('.page:visible')
-  await expect(shop.locator('.head .name')).toHaveText('木子造型')
+  const name = await openFirstShop(page)
+  const shop = top(page)
+  await expect(shop.locator('.head .name')).toHaveText(name)
   await shop.getByRole('button', { name: '分享' }).click()
 
-  const card = page.locator('.page:visible')
+  const card = top(page)
   await expect(card.locator('.own-bar__title')).toHaveText('扫码下单')
-  await expect(card.locator('.shop-name')).toHaveText('木子造型')
+  await expect(card.getByText('微信支付')).toBeVisible()
+  await expect(card.locator('.shop-name')).toHaveText(name)
+  await expect(card.locator('.shop-pic img')).toBeVisible()
+  expect(await card.locator('.tile-title').allInnerTexts()).toEqual(['保存', '微信', '朋友圈', 'QQ空间', 'QQ好友'])
+
   const download = page.waitForEvent('download')
   await card.getByRole('button', { name: '保存' }).click()
-  expect((await download).suggestedFilename()).toBe('a.jpg')
+  const saved = await download
+  expect(saved.suggestedFilename()).toBe('a.jpg')
   await expect(page.getByText('保存图片成功')).toBeVisible()
 
   await card.getByRole('button', { name: '返回' }).click()
-  await expect(page.locator('.page:visible [data-testid="title"]')).toHaveText('店铺详情')
+  await expect(top(page).locator('[data-testid="title"]')).toHaveText('店铺详情')
 })

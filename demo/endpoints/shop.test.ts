@@ -26,6 +26,25 @@ describe('demo shop endpoints', () => {
     expect(demo.handle('merchant/getMerchantDetails', { merchant_id: '999' }).code).not.toBe(2001)
   })
 
+  it.each([['1'], ['4']])('sorts the craftsmen of shop %s into their own positions, several to a row, notices on some', (id) => {
+    const { demo } = demoWithToken()
+    const groups = (demo.handle('merchant/getMerchantDetails', { merchant_id: id }).data as { staff: { title: string; staff: { staff_id: number; is_loading: number; msg: string }[] }[] }).staff
+    const ids = groups.flatMap((g) => g.staff.map((s) => s.staff_id))
+    expect(new Set(ids).size).toBe(ids.length)
+    for (const g of groups) {
+      for (const s of g.staff) expect(demo.db.staff.find((x) => x.staff_id === s.staff_id)?.position_name).toBe(g.title)
+    }
+    expect(groups[0].staff.length).toBeGreaterThan(1)
+    const cards = groups.flatMap((g) => g.staff)
+    expect(cards.filter((c) => c.is_loading === 1).length).toBeGreaterThan(1)
+    expect(cards.some((c) => c.is_loading === 0)).toBe(true)
+    // A newcomer has a price list and works of their own.
+    const newcomer = String(groups[0].staff[1].staff_id)
+    for (const type of ['1', '2']) {
+      expect((demo.handle('merchant/getMerchantMeal', { merchant_id: id, type, staff_id: newcomer }).data as { list: Row[] }).list.length).toBeGreaterThan(0)
+    }
+  })
+
   it('lists packages and works by tab, class, craftsman and words, with img joined by ","', () => {
     const { demo } = demoWithToken()
     const list = (fields: Record<string, string>) => (demo.handle('merchant/getMerchantMeal', { merchant_id: '1', page: '1', limit: '15', ...fields }).data as { list: Row[] }).list

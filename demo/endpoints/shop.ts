@@ -1,8 +1,8 @@
 // Shop details, project classes, price lists and works, and the follow toggle.
 // Follow state is kept per member for each demo instance, beside its live state.
-import type { EndpointModule, RouteContext } from '../server'
+import type { Demo, EndpointModule, RouteContext, Router } from '../server'
 import { MealType, type DemoProject, type DemoStaff, type DemoWork, type Seed } from '../seed'
-import { FollowTarget, initialFollows } from '../seed-shop'
+import { addShopSeed, FollowTarget, initialFollows } from '../seed-shop'
 
 /** `is_follow` of shop and craftsman records. */
 export const FollowState = { NotFollowed: 1, Followed: 2 } as const
@@ -103,7 +103,14 @@ function filtered<T extends { merchant_id: number; staff_id: number; class_id: n
   )
 }
 
+function isDemo(router: Router): router is Demo {
+  return 'db' in router
+}
+
 export const shopEndpoints: EndpointModule = (router) => {
+  // The extra craftsmen join the live state itself, so their own pages and bookings find them.
+  if (isDemo(router)) addShopSeed(router.db)
+
   router.route('merchant/getMerchantDetails', {}, (ctx) => {
     const id = ctx.num('merchant_id')
     const shop = ctx.db.merchants.find((m) => m.merchant_id === id)

@@ -32,7 +32,7 @@ function setup(replies: Reply[] = [{ code: 2001, msg: 'ok', data: DRAFT }], sign
   const modals: ModalOptions[] = []
   const modalAnswers: ((r: { confirm: boolean; cancel: boolean }) => void)[] = []
   const deps = {
-    api: { post },
+    api: { post, onSignedOut: () => () => {} },
     store: { changeorderdata: vi.fn(), changeorderadredss: vi.fn() },
     base: { checkUserToLogin: vi.fn(() => signedIn) },
     feedback: {

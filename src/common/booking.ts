@@ -1,7 +1,7 @@
 // The booking request shared by the craftsman, project and work pages: `order/index`
 // prices the chosen services; its draft goes into the store and the order confirmation
 // opens on it. Everything else a page does with a booking is its own.
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import type { Api, ServerReply } from '@/util/api'
 import { isSuccess, showSignInPrompt } from '@/util/api'
 import type { BaseHelpers } from './base'
@@ -10,6 +10,7 @@ import type { Feedback, Nav } from '@/platform/types'
 import { useServices } from '@/services'
 import { useNav } from '@/platform/page'
 import { log } from './log'
+import { createInFlight } from './inFlight'
 
 /** `service_type` of a booking and of the order confirmation's route. */
 export const ServiceType = {
@@ -117,7 +118,7 @@ export interface BookOptions {
 }
 
 export interface BookingDeps {
-  api: Pick<Api, 'post'>
+  api: Pick<Api, 'post' | 'onSignedOut'>
   store: Pick<Store, 'changeorderdata' | 'changeorderadredss'>
   base: Pick<BaseHelpers, 'checkUserToLogin'>
   feedback: Feedback
@@ -132,35 +133,32 @@ export interface Booking {
 }
 
 export function createBooking(deps: BookingDeps): Booking {
-  const busy = ref(false)
+  const guard = createInFlight(deps.api)
 
-  async function book(request: OrderRequest, options: BookOptions = {}): Promise<boolean> {
-    if (busy.value) return false
-    busy.value = true
+  async function send(request: OrderRequest, options: BookOptions): Promise<boolean> {
+    if (options.askSignIn && !deps.base.checkUserToLogin()) showSignInPrompt(deps.feedback, deps.nav)
+    let reply: ServerReply<OrderDraft>
     try {
-      if (options.askSignIn && !deps.base.checkUserToLogin()) showSignInPrompt(deps.feedback, deps.nav)
-      let reply: ServerReply<OrderDraft>
-      try {
-        reply = await deps.api.post<OrderDraft>('order/index', { data: orderRequestText(request) })
-      } catch (err) {
-        log('order/index failed', err instanceof Error ? err.message : err)
-        return false
-      }
-      log('order/index', reply.code)
-      const draft = reply.data
-      // Without a draft the confirmation would have nothing to show: stay here.
-      if (!isSuccess(reply) || !isRecord(draft)) return false
-      deps.store.changeorderdata(draft)
-      deps.store.changeorderadredss(draftAddress(draft))
-      const kind = 'kind' in options ? options.kind : draft.kind
-      deps.nav.navigateTo(SUBMIT_ORDERS_ROUTE, { kind, service_type: request.service_type })
-      return true
-    } finally {
-      busy.value = false
+      reply = await deps.api.post<OrderDraft>('order/index', { data: orderRequestText(request) })
+    } catch (err) {
+      log('order/index failed', err instanceof Error ? err.message : err)
+      return false
     }
+    log('order/index', reply.code)
+    const draft = reply.data
+    // Without a draft the confirmation would have nothing to show: stay here.
+    if (!isSuccess(reply) || !isRecord(draft)) return false
+    deps.store.changeorderdata(draft)
+    deps.store.changeorderadredss(draftAddress(draft))
+    const kind = 'kind' in options ? options.kind : draft.kind
+    deps.nav.navigateTo(SUBMIT_ORDERS_ROUTE, { kind, service_type: request.service_type })
+    return true
   }
 
-  return { busy, book }
+  return {
+    busy: guard.busy,
+    book: async (request, options = {}) => (await guard.run(() => send(request, options))) ?? false,
+  }
 }
 
 /** The booking bound to the calling page's services and navigation. */

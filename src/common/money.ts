@@ -1,6 +1,7 @@
-// Decimal-safe sums of amounts in yuan. Both amounts are scaled to whole numbers by the
-// larger count of decimals, so binary fractions never leak into a total ("0.30", never
-// "0.30000000000000004").
+// Decimal-safe sums of amounts in yuan. Both amounts are turned into whole cents (or finer
+// units when one carries more than two decimals) and added as integers, so binary fractions
+// never leak into a total ("0.30", never "0.30000000000000004"). Only the number of
+// decimals shown follows the amounts: two for a sum, the larger count for a difference.
 
 /** An amount as a number or the text the server or a held sum gives; anything not numeric counts as 0. */
 export type Amount = number | string | null | undefined
@@ -35,22 +36,26 @@ function formatScaled(units: number, scale: number, places: number): string {
   return negative && digits !== 0 ? `-${text}` : text
 }
 
-function scaled(a: Amount, b: Amount): { x: number; y: number; scale: number } {
+const CENT_PLACES = 2
+
+/** Both amounts as whole units of 10^-scale yuan; `places` is the larger count of decimals. */
+function scaled(a: Amount, b: Amount): { x: number; y: number; scale: number; places: number } {
   const first = amountOf(a)
   const second = amountOf(b)
-  const scale = Math.max(decimalsOf(first), decimalsOf(second))
+  const places = Math.max(decimalsOf(first), decimalsOf(second))
+  const scale = Math.max(CENT_PLACES, places)
   const f = pow10(scale)
-  return { x: Math.round(first * f), y: Math.round(second * f), scale }
+  return { x: Math.round(first * f), y: Math.round(second * f), scale, places }
 }
 
 /** `a + b` with exactly two decimals: numAdd(0, 25) is "25.00", numAdd(25, 19.9) "44.90". */
 export function numAdd(a: Amount, b: Amount): string {
   const { x, y, scale } = scaled(a, b)
-  return formatScaled(x + y, scale, 2)
+  return formatScaled(x + y, scale, CENT_PLACES)
 }
 
 /** `a - b` with as many decimals as the more precise amount: numSub(44.9, 25) is "19.9", numSub(68, 68) "0". */
 export function numSub(a: Amount, b: Amount): string {
-  const { x, y, scale } = scaled(a, b)
-  return formatScaled(x - y, scale, scale)
+  const { x, y, scale, places } = scaled(a, b)
+  return formatScaled(x - y, scale, places)
 }

@@ -243,11 +243,16 @@ describe('the reply envelope', () => {
     const api = build(f)
     answers.push(json({ code: 3021 }), json({ code: 3021 }))
     const continued = vi.fn()
+    const signedOut = vi.fn()
+    const off = api.onSignedOut(signedOut)
     api.post('home/index').then(continued, continued)
     api.post('coupon/index').then(continued, continued)
     await vi.waitFor(() => expect(f.modals).toHaveLength(2), { timeout: 5000 })
     await settle()
     expect(continued).not.toHaveBeenCalled()
+    // Each parked call is told to the listeners, so a page's in-flight guard can let go.
+    expect(signedOut).toHaveBeenCalledTimes(2)
+    off()
     expect(f.storage.keys()).toEqual([])
     // The next call goes out signed out.
     await api.post('index/index')

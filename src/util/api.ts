@@ -75,6 +75,12 @@ export interface Api {
   /** Picture host prefix: an upload's public address is this followed by its key. */
   imgUrl(): string
   host(): string
+  /**
+   * Runs the listener on every "not signed in" reply. Such a call never completes, so a page
+   * that holds taps back while a call is in flight listens here to let go (see `inFlight`).
+   * Returns the unsubscribe.
+   */
+  onSignedOut(listener: () => void): () => void
 }
 
 export interface ApiDeps {
@@ -152,6 +158,7 @@ export function createApi(deps: ApiDeps): Api {
   const { settings, platform, nav, store } = deps
   const feedback = platform.feedback
 
+  const signedOutListeners = new Set<() => void>()
   const failureToast = (title: string) => feedback.toast({ title, icon: 'none', duration: FAILURE_TOAST_MS })
 
   async function call<T>(method: HttpMethod, path: string, data: Fields | null | undefined, loading: boolean): Promise<ServerReply<T>> {
@@ -186,6 +193,7 @@ export function createApi(deps: ApiDeps): Api {
     if (sameCode(body.code, ReplyCode.NotSignedIn)) {
       platform.storage.remove('token')
       showSignInPrompt(feedback, nav)
+      for (const listener of [...signedOutListeners]) listener()
       // The page's continuation must not run for this call.
       return never()
     }
@@ -265,5 +273,9 @@ export function createApi(deps: ApiDeps): Api {
     pay,
     imgUrl: () => settings.imgHost,
     host: () => store.baseUrl,
+    onSignedOut(listener) {
+      signedOutListeners.add(listener)
+      return () => signedOutListeners.delete(listener)
+    },
   }
 }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply } from '../../../../tests/driver'
+import { fail, launch, networkError, ok, raw, type AppDriver, type Replies, type Reply } from '../../../../tests/driver'
 
 // A cold import of the page (Vant included) outlasts the driver's wait for a page to mount.
 beforeAll(async () => {
@@ -224,6 +224,17 @@ describe('shop details: tabs and classes', () => {
     await app.tap('基础项目')
     expect(projectNames(app)).toEqual(names)
   })
+
+  it('keeps packages drawn and opened as packages when the works list never comes', async () => {
+    const app = await openShop()
+    app.reply('merchant/getMerchantMeal', networkError)
+    await app.tap('作品集')
+    expect(chips(app)[0]).toEqual({ title: '最新作品', active: true })
+    expect(app.queryAll('.work')).toHaveLength(0)
+    await app.tap('套餐101')
+    expect(app.route).toBe('pages/home/HairSalon/StaffProjectDetails')
+    expect(app.params).toEqual({ id: '101', merchant_id: '7' })
+  })
 })
 
 describe('shop details: follow', () => {
@@ -269,8 +280,12 @@ describe('shop details: follow', () => {
     expect(app.query('.follow')?.textContent?.trim()).toBe('关注')
   })
 
-  it('keeps the shop as it was when the reloaded details come without data', async () => {
-    const app = await openShop({ 'merchant/getMerchantDetails': [ok(details({ is_follow: 2 })), ok()], 'follow/index': ok() })
+  it.each<[string, Reply]>([
+    ['without data', ok()],
+    ['as an error page', raw('<html>502</html>', 502)],
+    ['never', networkError],
+  ])('keeps the shop as it was when the reloaded details come %s', async (_, reply) => {
+    const app = await openShop({ 'merchant/getMerchantDetails': [ok(details({ is_follow: 2 })), reply], 'follow/index': ok() })
     await app.tap('已关注')
     expect(app.requestsTo('merchant/getMerchantDetails')).toHaveLength(2)
     expect(app.text()).toContain('木子造型')

@@ -173,6 +173,19 @@ describe('craftsman page: tabs, chips and search', () => {
     expect(app.queryAll('.price-list .price-row .name').map((e) => e.textContent)).toEqual(['精剪洗吹', '洗吹造型'])
   })
 
+  it('never shows the rows of one tab under the other while the new list is on the way', async () => {
+    const app = await openPage()
+    const works = app.hold('merchant/getMerchantMeal')
+    await app.tap('作品集')
+    expect(app.queryAll('.work')).toHaveLength(0)
+    await works.release(ok({ list: [WORK], count: 1 }))
+    const prices = app.hold('merchant/getMerchantMeal')
+    await app.tap('价目表')
+    expect(app.queryAll('.price-list .price-row')).toHaveLength(0)
+    await prices.release(ok({ list: [P25], count: 1 }))
+    expect(app.queryAll('.price-list .price-row .name').map((e) => e.textContent)).toEqual(['精剪洗吹'])
+  })
+
   it('empties the list on a list reply without data, and keeps it when the call fails', async () => {
     const app = await openPage()
     app.reply('merchant/getMerchantMeal', networkError)
@@ -349,6 +362,18 @@ describe('craftsman page: booking from the cart', () => {
     await app.settle()
     await held.release(ok(DRAFT))
     expect(app.requestsTo('order/index')).toHaveLength(1)
+    expect(app.route).toBe('pages/home/HairSalon/SubmitOrders')
+  })
+
+  it('takes the tap again after a "not signed in" reply, which never completes its call', async () => {
+    const app = await openPage({ 'order/index': [fail('请先登录', 3021), ok(DRAFT)] })
+    await plus(app, '精剪洗吹')
+    await app.tap({ css: '.page-bar' })
+    await settleInPopup(app)
+    expect([app.modal?.content, app.storage.get('token')]).toEqual(['您当前尚未登录', undefined])
+    await app.cancel()
+    await settleInPopup(app)
+    expect(app.requestsTo('order/index')).toHaveLength(2)
     expect(app.route).toBe('pages/home/HairSalon/SubmitOrders')
   })
 
