@@ -1,7 +1,7 @@
 // What the home tab adds to the seed: enough hair salons in 合肥市 for three pages of hot
 // merchants, four more industries (so the entry grid runs to a second page), more notices
 // with pictures, and who already holds the new-member coupon.
-import { DEFAULT_CITY_ID, HomeGridType, ServiceWay, type DemoMerchant, type DemoProject, type DemoStaff, type Notice, type Seed } from './seed'
+import { DEFAULT_CITY_ID, distanceKm, HomeGridType, ServiceWay, type DemoMerchant, type DemoProject, type DemoStaff, type Notice, type Seed } from './seed'
 
 /** Member B already has the new-member coupon; member A has not. */
 export const initialCouponHolders: number[] = [2]
@@ -14,16 +14,9 @@ function pic(db: Seed, name: string, label: string, i: number, width: number, he
   return `/files/seed-${name}.svg`
 }
 
-/** Great-circle distance in km, as the server's `distance` text (two decimals). */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): string {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return (2 * 6371 * Math.asin(Math.sqrt(a))).toFixed(2)
-}
-
 const HAIR = 1
+/** The works class "最新作品". */
+const NEWEST_WORKS_CLASS = 6
 
 const newIndustries = [
   { industry_id: 9, title: '头疗', industry_level: 1, labels: ['头皮护理', '舒压', '养发'] },
@@ -116,6 +109,7 @@ export function addHomeSeed(db: Seed): void {
   let nextStaff = Math.max(1000, ...db.staff.map((s) => s.staff_id)) + 1
   let nextPosition = Math.max(1000, ...db.positions.map((p) => p.position_id)) + 1
   let nextProject = Math.max(20000, ...db.projects.map((p) => p.project_id)) + 1
+  let nextWork = Math.max(40000, ...db.works.map((w) => w.project_id)) + 1
 
   plans.forEach((plan, i) => {
     const merchant_id = nextMerchant + i
@@ -204,6 +198,26 @@ export function addHomeSeed(db: Seed): void {
         natice_img: [],
       }
       db.projects.push(row)
+    })
+    // One of the newest works per craftsman, so their works tab shows something.
+    shopStaff.forEach((owner, n) => {
+      const project_id = nextWork++
+      const name = `${owner.name}的${projectPlans[n % projectPlans.length].name}`
+      db.works.push({
+        project_id,
+        merchant_id,
+        staff_id: owner.staff_id,
+        class_id: NEWEST_WORKS_CLASS,
+        kind,
+        img: [1, 2].map((k) => pic(db, `work-${project_id}-${k}`, name, project_id + k, 600, 600, owner.name)),
+        name,
+        price: projectPlans[n % projectPlans.length].price,
+        label: '',
+        browse_num: 90 + ((project_id * 19) % 2000),
+        likes_num: 6 + ((project_id * 7) % 300),
+        avatar: owner.avatar,
+        status: 1,
+      })
     })
   })
 }

@@ -74,30 +74,12 @@ const newcomerKinds: Record<ServiceWay, [ServiceWay, ServiceWay]> = {
 const added = new WeakSet<Seed>()
 
 /**
- * Gives every position of a shop an id of its own where two share one, and points each of the
- * shop's craftsmen at the position that carries their `position_name`.
- */
-function separatePositions(db: Seed): void {
-  let nextPosition = Math.max(0, ...db.positions.map((p) => p.position_id)) + 1
-  const seen = new Set<number>()
-  for (const position of db.positions) {
-    if (seen.has(position.position_id)) position.position_id = nextPosition++
-    seen.add(position.position_id)
-  }
-  for (const craftsman of db.staff) {
-    const own = db.positions.find((p) => p.merchant_id === craftsman.merchant_id && p.title === craftsman.position_name)
-    if (own) craftsman.position_id = own.position_id
-  }
-}
-
-/**
- * Sorts the craftsmen into their own positions, then adds two, each with a package and a work
+ * Adds two craftsmen, each with a package and a work
  * of their own, to every shop that has one craftsman per position; a second call does nothing.
  */
 export function addShopSeed(db: Seed): void {
   if (added.has(db)) return
   added.add(db)
-  separatePositions(db)
 
   const pic = (name: string, label: string, i: number, width: number, height: number, sub?: string): string => {
     db.pictures[name] = { label, color: PALETTE[i % PALETTE.length], width, height, ...(sub ? { sub } : {}) }

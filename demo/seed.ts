@@ -294,7 +294,8 @@ function cityById(id: number): AreaNode {
   throw new Error(`no seed city ${id}`)
 }
 
-function km(lat1: number, lng1: number, lat2: number, lng2: number): string {
+/** Great-circle distance in km, as the server's `distance` text (two decimals). */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): string {
   const rad = Math.PI / 180
   const a =
     Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
@@ -415,7 +416,7 @@ shopPlans.forEach((plan, index) => {
   const industry = industries.find((ind) => ind.industry_id === plan.industry_id)!
   const centre = cityById(plan.city_id)
   const titles = positionTitles[plan.industry_id]
-  const shopPositions = titles.map((title): StaffPosition => ({ position_id: positions.length + 1, merchant_id, title }))
+  const shopPositions = titles.map((title, i): StaffPosition => ({ position_id: positions.length + i + 1, merchant_id, title }))
   positions.push(...shopPositions)
   const level = staffLevels.find((l) => l.staff_level_id === plan.industry_id)!
   const shopStaff = shopPositions.map((position, i): DemoStaff => {
@@ -461,7 +462,7 @@ shopPlans.forEach((plan, index) => {
     ratio: plan.ratio,
     popular_num: 300 + ((merchant_id * 173) % 2700),
     comment_num: 20 + ((merchant_id * 61) % 480),
-    distance: km(centre.lat, centre.lng, plan.lat, plan.lng),
+    distance: distanceKm(centre.lat, centre.lng, plan.lat, plan.lng),
     lat: plan.lat,
     lng: plan.lng,
     staff: shopStaff.map((s) => ({ id: s.staff_id, name: s.name, avatar: s.avatar })),
@@ -610,12 +611,13 @@ for (const shop of merchants) {
   const names = workNames[shop.industry_id] ?? workNames[1]
   names.forEach((name, i) => {
     const project_id = 5000 + works.length + 1
+    // Each craftsman's first work is among the newest, so every works tab opens on something.
     const owner = shopStaff[i % shopStaff.length]
     works.push({
       project_id,
       merchant_id: shop.merchant_id,
       staff_id: owner.staff_id,
-      class_id: classes.works[i % classes.works.length].class_id,
+      class_id: classes.works[Math.floor(i / shopStaff.length) % classes.works.length].class_id,
       kind: shop.kind,
       img: [1, 2, 3].map((n) => pic(`work-${project_id}-${n}`, name, project_id + n, 600, 600, owner.name)),
       name,
@@ -737,4 +739,10 @@ export const seed: Seed = {
   treaties,
   about,
   pictures,
+}
+
+/** A shop as the list endpoints send it, with its distance from the asker. */
+export function merchantSummary(m: DemoMerchant, distance: string) {
+  const { merchant_id, name, facade_img, kind, label, address, telephone, ratio, popular_num, comment_num, lat, lng, staff } = m
+  return { merchant_id, name, facade_img, kind, label, address, telephone, ratio, popular_num, comment_num, distance, lat, lng, staff }
 }

@@ -8,4 +8,5 @@ import { staffEndpoints } from './staff'
 import { searchEndpoints } from './search'
 import { homeEndpoints } from './home'
 
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, homeEndpoints]
+// The home area adds its shops first, so the shop area gives them craftsmen and works as well.
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints]

@@ -1,8 +1,8 @@
 // The home tab's reads: the home bundle, the entry grid, hot merchants, the city id of a
 // city name, notices, and the new-member coupon check.
 import type { Demo, EndpointModule, RouteContext, Router } from '../server'
-import type { DemoMerchant, Seed } from '../seed'
-import { addHomeSeed, distanceKm, initialCouponHolders, NEW_MEMBER_COUPON_PRICE } from '../seed-home'
+import { distanceKm, merchantSummary, type Seed } from '../seed'
+import { addHomeSeed, initialCouponHolders, NEW_MEMBER_COUPON_PRICE } from '../seed-home'
 
 /** `is_new` of login/getCoupon: 0 the member has not had the new-member coupon yet. */
 export const CouponIsNew = { Yes: 0, No: 1 } as const
@@ -16,11 +16,6 @@ function couponHolders(db: Seed): Set<number> {
     holders.set(db, set)
   }
   return set
-}
-
-function summary(m: DemoMerchant, distance: string) {
-  const { merchant_id, name, facade_img, kind, label, address, telephone, ratio, popular_num, comment_num, lat, lng, staff } = m
-  return { merchant_id, name, facade_img, kind, label, address, telephone, ratio, popular_num, comment_num, distance, lat, lng, staff }
 }
 
 function hotMerchants(ctx: RouteContext) {
@@ -38,7 +33,7 @@ function hotMerchants(ctx: RouteContext) {
         (level === undefined || m.industry_level === level),
     )
     .sort((a, b) => b.popular_num - a.popular_num || a.merchant_id - b.merchant_id)
-    .map((m) => summary(m, near ? distanceKm(lat, lng, m.lat, m.lng) : m.distance))
+    .map((m) => merchantSummary(m, near ? distanceKm(lat, lng, m.lat, m.lng) : m.distance))
   return ctx.page(rows, 15)
 }
 

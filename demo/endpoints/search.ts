@@ -1,6 +1,6 @@
 // index/getAreaList (the open-area tree) and index/getKeys (shops by name in a city).
 import type { EndpointModule, RouteContext } from '../server'
-import type { AreaNode, DemoMerchant, Seed } from '../seed'
+import { distanceKm, merchantSummary, type AreaNode, type Seed } from '../seed'
 import { extraCities, extraProvinces } from '../seed-search'
 
 /** `is_area` of index/getAreaList: a city's districts with their positions. */
@@ -37,19 +37,6 @@ const bare = ({ id, name, lng, lat }: AreaNode): AreaNode => ({ id, name, lng, l
 /** Rows with their children one level down, as the top level answers. */
 const withChildren = (rows: AreaNode[]): AreaNode[] => rows.map((row) => ({ ...bare(row), _child: (row._child ?? []).map(bare) }))
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): string {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return (2 * 6371 * Math.asin(Math.sqrt(a))).toFixed(2)
-}
-
-function summary(m: DemoMerchant, distance: string) {
-  const { merchant_id, name, facade_img, kind, label, address, telephone, ratio, popular_num, comment_num, lat, lng, staff } = m
-  return { merchant_id, name, facade_img, kind, label, address, telephone, ratio, popular_num, comment_num, distance, lat, lng, staff }
-}
-
 function areaList(ctx: RouteContext): AreaNode[] {
   const tree = openAreas(ctx.db)
   const hasPid = ctx.fields.pid !== undefined && ctx.fields.pid !== ''
@@ -72,7 +59,7 @@ export const searchEndpoints: EndpointModule = (router) => {
     const near = lng !== undefined && lat !== undefined
     const rows = ctx.db.merchants
       .filter((m) => (cityId === undefined || m.city_id === cityId) && m.name.toLowerCase().includes(keyword))
-      .map((m) => summary(m, near ? distanceKm(lat, lng, m.lat, m.lng) : m.distance))
+      .map((m) => merchantSummary(m, near ? distanceKm(lat, lng, m.lat, m.lng) : m.distance))
     if (near) rows.sort((a, b) => Number(a.distance) - Number(b.distance))
     return ctx.page(rows, 10)
   })

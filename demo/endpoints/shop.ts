@@ -1,7 +1,7 @@
 // Shop details, project classes, price lists and works, and the follow toggle.
 // Follow state is kept per member for each demo instance, beside its live state.
 import type { Demo, EndpointModule, RouteContext, Router } from '../server'
-import { MealType, type DemoProject, type DemoStaff, type DemoWork, type Seed } from '../seed'
+import { distanceKm, MealType, type DemoProject, type DemoStaff, type DemoWork, type Seed } from '../seed'
 import { addShopSeed, FollowTarget, initialFollows } from '../seed-shop'
 
 /** `is_follow` of shop and craftsman records. */
@@ -30,14 +30,6 @@ function followsOf(db: Seed): Set<string> {
 export function followStateOf(db: Seed, memberId: number | undefined, target: number, id: number): FollowState {
   if (memberId === undefined) return FollowState.NotFollowed
   return followsOf(db).has(followKey(memberId, target, id)) ? FollowState.Followed : FollowState.NotFollowed
-}
-
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): string {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return (2 * 6371 * Math.asin(Math.sqrt(a))).toFixed(2)
 }
 
 function staffCard(s: DemoStaff) {
@@ -87,9 +79,13 @@ function workRow(w: DemoWork) {
 }
 
 /** Rows kept by the optional filters a caller sends; an absent or blank filter keeps all. */
-function filtered<T extends { merchant_id: number; staff_id: number; class_id: number; name: string; status: number }>(ctx: RouteContext, rows: T[]): T[] {
+/**
+ * The rows the list asks for. A shop's price list is offered by every one of its craftsmen,
+ * so `staff_id` narrows only the works, which are each craftsman's own.
+ */
+function filtered<T extends { merchant_id: number; staff_id: number; class_id: number; name: string; status: number }>(ctx: RouteContext, rows: T[], byStaff: boolean): T[] {
   const merchant = ctx.num('merchant_id')
-  const staffId = ctx.num('staff_id')
+  const staffId = byStaff ? ctx.num('staff_id') : undefined
   const classId = ctx.num('class_id')
   const status = ctx.num('status')
   const words = (ctx.fields.keywords ?? '').trim()
@@ -145,8 +141,8 @@ export const shopEndpoints: EndpointModule = (router) => {
 
   router.route('merchant/getMerchantMeal', {}, (ctx) => {
     const type = ctx.num('type') ?? MealType.Package
-    if (type === MealType.Works) return ctx.page(filtered(ctx, ctx.db.works).map(workRow), 15)
-    if (type === MealType.Package) return ctx.page(filtered(ctx, ctx.db.projects).map(projectRow), 15)
+    if (type === MealType.Works) return ctx.page(filtered(ctx, ctx.db.works, true).map(workRow), 15)
+    if (type === MealType.Package) return ctx.page(filtered(ctx, ctx.db.projects, false).map(projectRow), 15)
     return ctx.fail('参数错误')
   })
 
