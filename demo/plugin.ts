@@ -17,9 +17,9 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { join, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
-import { svgCard } from './pictures'
-import { createDemo, type Fields } from './server'
-import type { Seed } from './seed'
+import { svgCard } from './pictures.ts'
+import { createDemo, type Fields } from './server.ts'
+import type { Seed } from './seed.ts'
 
 export interface DemoMiddlewareOptions {
   /** Where uploads are kept (created on demand). */

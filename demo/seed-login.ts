@@ -1,6 +1,6 @@
 // Outside accounts the demo knows from the start: the sandbox's "bound" WeChat and QQ
 // accounts belong to member A; the "new" ones belong to nobody until registration binds them.
-import { DEMO_QQ_BOUND, DEMO_WX_BOUND } from '../src/platform/demoAccounts'
+import { DEMO_QQ_BOUND, DEMO_WX_BOUND } from '../src/platform/demoAccounts.ts'
 
 export const MEMBER_A_ID = 1
 

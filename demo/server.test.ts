@@ -6,11 +6,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, passthrough } from 'msw'
-import { server as mswServer } from '../tests/msw'
-import { createDemo, type EndpointModule } from './server'
-import { createDemoMiddleware, safeFileName } from './plugin'
-import { indexEndpoints } from './endpoints/index'
-import { seed, DEFAULT_CITY_ID } from './seed'
+import { server as mswServer } from '../tests/msw.ts'
+import { createDemo, type EndpointModule } from './server.ts'
+import { createDemoMiddleware, safeFileName } from './plugin.ts'
+import { indexEndpoints } from './endpoints/index.ts'
+import { seed, DEFAULT_CITY_ID } from './seed.ts'
 
 const probe: EndpointModule = (router) => {
   router.route('member/whoami', { auth: true }, (ctx) => ({ member_id: ctx.member.member_id }))

@@ -1,8 +1,8 @@
 // The demo marketplace's core: a registry of endpoint handlers over in-memory state,
 // free of any HTTP framework so that it can be driven directly from tests.
 import { randomBytes } from 'node:crypto'
-import { seed as defaultSeed, type DemoMember, type Seed } from './seed'
-import { allEndpoints } from './endpoints/all'
+import { seed as defaultSeed, type DemoMember, type Seed } from './seed.ts'
+import { allEndpoints } from './endpoints/all.ts'
 
 export const ReplyCode = {
   Ok: 2001,

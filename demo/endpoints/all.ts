@@ -1,12 +1,12 @@
 // Every endpoint module of the demo, one per area; createDemo registers them in this order.
-import type { EndpointModule } from '../server'
-import { indexEndpoints } from './index'
-import { loginEndpoints } from './login'
-import { treatyEndpoints } from './treaty'
-import { shopEndpoints } from './shop'
-import { staffEndpoints } from './staff'
-import { searchEndpoints } from './search'
-import { homeEndpoints } from './home'
+import type { EndpointModule } from '../server.ts'
+import { indexEndpoints } from './index.ts'
+import { loginEndpoints } from './login.ts'
+import { treatyEndpoints } from './treaty.ts'
+import { shopEndpoints } from './shop.ts'
+import { staffEndpoints } from './staff.ts'
+import { searchEndpoints } from './search.ts'
+import { homeEndpoints } from './home.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
 export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints]

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemo } from '../server'
+import { createDemo } from '../server.ts'
 
 type Page = { list: { merchant_id: number; name: string; distance: string }[]; count: number }
 

@@ -1,5 +1,5 @@
 // index/*: site-wide reads (upload token, home bundle, areas, agreements, ...).
-import type { EndpointModule } from '../server'
+import type { EndpointModule } from '../server.ts'
 
 export const indexEndpoints: EndpointModule = (router) => {
   // Each call issues a fresh token; /upload accepts any token issued since the server started.

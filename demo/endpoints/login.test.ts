@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemo } from '../server'
-import { DEMO_SMS_CODE } from '../seed'
-import { DEMO_QQ_BOUND, DEMO_QQ_NEW, DEMO_WX_BOUND, DEMO_WX_NEW } from '../../src/platform/demoAccounts'
+import { createDemo } from '../server.ts'
+import { DEMO_SMS_CODE } from '../seed.ts'
+import { DEMO_QQ_BOUND, DEMO_QQ_NEW, DEMO_WX_BOUND, DEMO_WX_NEW } from '../../src/platform/demoAccounts.ts'
 
 const A = { mobile: '13800000001', password: '123456' }
 const fieldsOf = (a: { access_token?: string; openid: string }) => ({ access_token: a.access_token ?? '', openid: a.openid })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemo } from '../server'
+import { createDemo } from '../server.ts'
 
 describe('demo area tree', () => {
   const demo = createDemo()

@@ -1,7 +1,7 @@
 // index/getAreaList (the open-area tree) and index/getKeys (shops by name in a city).
-import type { EndpointModule, RouteContext } from '../server'
-import { distanceKm, merchantSummary, type AreaNode, type Seed } from '../seed'
-import { extraCities, extraProvinces } from '../seed-search'
+import type { EndpointModule, RouteContext } from '../server.ts'
+import { distanceKm, merchantSummary, type AreaNode, type Seed } from '../seed.ts'
+import { extraCities, extraProvinces } from '../seed-search.ts'
 
 /** `is_area` of index/getAreaList: a city's districts with their positions. */
 const AreaQuery = { Districts: 1 } as const

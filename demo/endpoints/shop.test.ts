@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemo } from '../server'
-import { shopEndpoints } from './shop'
+import { createDemo } from '../server.ts'
+import { shopEndpoints } from './shop.ts'
 
 function demoWithToken(memberId = 1) {
   const demo = createDemo(undefined, { modules: [shopEndpoints] })

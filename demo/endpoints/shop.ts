@@ -1,8 +1,8 @@
 // Shop details, project classes, price lists and works, and the follow toggle.
 // Follow state is kept per member for each demo instance, beside its live state.
-import type { Demo, EndpointModule, RouteContext, Router } from '../server'
-import { distanceKm, MealType, type DemoProject, type DemoStaff, type DemoWork, type Seed } from '../seed'
-import { addShopSeed, FollowTarget, initialFollows } from '../seed-shop'
+import type { Demo, EndpointModule, RouteContext, Router } from '../server.ts'
+import { distanceKm, MealType, type DemoProject, type DemoStaff, type DemoWork, type Seed } from '../seed.ts'
+import { addShopSeed, FollowTarget, initialFollows } from '../seed-shop.ts'
 
 /** `is_follow` of shop and craftsman records. */
 export const FollowState = { NotFollowed: 1, Followed: 2 } as const

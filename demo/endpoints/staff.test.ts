@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemo } from '../server'
+import { createDemo } from '../server.ts'
 
 const MEMBER_A = 1
 const MEMBER_B = 2

@@ -1,5 +1,5 @@
 // index/treaty and index/getAbout: the agreement, privacy and about texts (HTML).
-import type { EndpointModule } from '../server'
+import type { EndpointModule } from '../server.ts'
 
 export const treatyEndpoints: EndpointModule = (router) => {
   router.route('index/treaty', {}, (ctx) => {
