@@ -192,17 +192,16 @@ describe('the reply envelope', () => {
     ['a failure code as text', json({ code: '4001', msg: '库存不足' }), '库存不足'],
     ['a failure code without msg', json({ code: 4001 }), '网络异常，请稍后重试'],
     ['a failure on an HTTP error status', json({ code: 5000, msg: '系统繁忙' }, 500), '系统繁忙'],
-  ])('%s completes with the body after a toast', async (_l, answer, title) => {
+  ])('%s completes with the body after a toast, which the page may replace', async (_l, answer, title) => {
     const f = fakes()
     answers.push(answer)
-    let toastsAtContinuation = -1
     const reply = await build(f)
       .post('order/index')
-      .then((r) => ((toastsAtContinuation = f.toasts.length), r))
+      .then((r) => (f.platform.feedback.toast({ title: '页面提示' }), r))
     expect(isSuccess(reply)).toBe(false)
     expect(reply.code).not.toBe(ReplyCode.BadReply)
-    expect(f.toasts).toEqual([{ title, icon: 'none', duration: 2000 }])
-    expect(toastsAtContinuation).toBe(1)
+    // The client's toast is up before the continuation runs; the page's comes after it.
+    expect(f.toasts).toEqual([{ title, icon: 'none', duration: 2000 }, { title: '页面提示' }])
   })
 
   it.each<[string, Answer, string]>([
@@ -238,13 +237,18 @@ describe('the reply envelope', () => {
     expect(f.toasts).toEqual([])
   })
 
-  it('raises one prompt per 3021 reply; the token stays removed', async () => {
+  it('raises one prompt per 3021 reply; the token is removed once and stays removed', async () => {
     const f = fakes({ token: 'old' })
+    const removed = vi.spyOn(f.storage, 'remove')
     const api = build(f)
     answers.push(json({ code: 3021 }), json({ code: 3021 }))
     const continued = vi.fn()
     const signedOut = vi.fn()
     const off = api.onSignedOut(signedOut)
+    // A listener that throws must not turn the parked call into a failure.
+    api.onSignedOut(() => {
+      throw new Error('listener')
+    })
     api.post('home/index').then(continued, continued)
     api.post('coupon/index').then(continued, continued)
     await vi.waitFor(() => expect(f.modals).toHaveLength(2), { timeout: 5000 })
@@ -253,10 +257,23 @@ describe('the reply envelope', () => {
     // Each parked call is told to the listeners, so a page's in-flight guard can let go.
     expect(signedOut).toHaveBeenCalledTimes(2)
     off()
+    expect(removed.mock.calls).toEqual([['token']])
     expect(f.storage.keys()).toEqual([])
     // The next call goes out signed out.
     await api.post('index/index')
     expect(sent.map((s) => s.headers.token)).toEqual(['old', 'old', ''])
+  })
+
+  it('a late 3021 for the old token leaves a token written since in place', async () => {
+    const f = fakes({ token: 'old' })
+    let release = () => {}
+    answers.push(() => new Promise<Response>((r) => (release = () => r(json({ code: 3021 })() as Response))))
+    void build(f).post('home/index')
+    await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 5000 })
+    f.storage.set('token', 'new')
+    release()
+    await vi.waitFor(() => expect(f.modals).toHaveLength(1), { timeout: 5000 })
+    expect(f.storage.get('token')).toBe('new')
   })
 
   it.each<[string, () => Promise<ModalResult>, string[]]>([
@@ -297,7 +314,8 @@ describe('the reply envelope', () => {
     answers.push(answer, answer)
     await build(f).post('a/b', {}, true).catch(() => {})
     await build(f).get('a/b').catch(() => {})
-    expect(f.loading).toEqual(['show', 'hide'])
+    // A call without the flag shows nothing, yet its reply closes the one indicator too.
+    expect(f.loading).toEqual(['show', 'hide', 'hide'])
   })
 })
 

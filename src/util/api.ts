@@ -161,25 +161,40 @@ export function createApi(deps: ApiDeps): Api {
   const signedOutListeners = new Set<() => void>()
   const failureToast = (title: string) => feedback.toast({ title, icon: 'none', duration: FAILURE_TOAST_MS })
 
+  function signedOut(sentToken: string): void {
+    // Only the token this call carried: one written since (a sign-in meanwhile) stays.
+    if (storedText(platform, 'token') === sentToken) platform.storage.remove('token')
+    showSignInPrompt(feedback, nav)
+    for (const listener of [...signedOutListeners]) {
+      try {
+        listener()
+      } catch (e) {
+        log('api: signed-out listener failed', e)
+      }
+    }
+  }
+
   async function call<T>(method: HttpMethod, path: string, data: Fields | null | undefined, loading: boolean): Promise<ServerReply<T>> {
     if (loading) feedback.showLoading()
+    // Read at call time: sign-in, log-out and the other service set all write storage.
+    const token = storedText(platform, 'token')
     let text: string
     try {
       const reply = await request({
         method,
         url: joinUrl(store.baseUrl, path),
         fields: isRecord(data) ? { ...data } : undefined,
-        // Read at call time: sign-in, log-out and the other service set all write storage.
-        headers: { token: storedText(platform, 'token'), types: '1', 'content-type': FORM_CONTENT_TYPE },
+        headers: { token, types: '1', 'content-type': FORM_CONTENT_TYPE },
         timeout: settings.timeout,
       })
       text = reply.text
     } catch (e) {
-      if (loading) feedback.hideLoading()
+      // The one indicator closes on every reply and failure, whoever raised it.
+      feedback.hideLoading()
       log('api:', method, path, 'no reply', e instanceof Error ? e.message : e)
       throw e
     }
-    if (loading) feedback.hideLoading()
+    feedback.hideLoading()
 
     const body = parseJson(text)
     if (!isEnvelope(body)) {
@@ -191,9 +206,7 @@ export function createApi(deps: ApiDeps): Api {
     log('api:', method, path, body.code)
     if (sameCode(body.code, ReplyCode.Success)) return body as ServerReply<T>
     if (sameCode(body.code, ReplyCode.NotSignedIn)) {
-      platform.storage.remove('token')
-      showSignInPrompt(feedback, nav)
-      for (const listener of [...signedOutListeners]) listener()
+      signedOut(token)
       // The page's continuation must not run for this call.
       return never()
     }
