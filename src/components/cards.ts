@@ -84,6 +84,11 @@ export function toFiniteNumber(value: unknown): number | null {
   return null
 }
 
+/** Whether a server value is there to show (0 is; missing, null and the empty text are not). */
+export function hasValue(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
 /** The first entry of a list the server sends, or undefined when it is not a list or is empty. */
 export function firstOf<T>(list: T[] | null | undefined): T | undefined {
   return Array.isArray(list) ? list[0] : undefined

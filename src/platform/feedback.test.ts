@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as vant from 'vant'
-import { createFeedback } from './feedback'
+import { mount } from '@vue/test-utils'
+import { createFeedback, PopupLayer } from './feedback'
 
 // Spies that still call Vant, so the DOM shows what a user would see.
 vi.mock('vant', async (importOriginal) => {
@@ -100,5 +101,27 @@ describe('modal', () => {
     await flush()
     button('.van-dialog__confirm').click()
     await expect(second).resolves.toMatchObject({ confirm: true })
+  })
+})
+
+describe('popup layer', () => {
+  it.each([
+    ['centre', undefined, '.van-popup--center'],
+    ['bottom', 'bottom' as const, '.van-popup--bottom'],
+  ])('shows its content in the %s, and a mask tap closes it', async (_name, position, cls) => {
+    const w = mount(PopupLayer, { props: { show: true, position }, slots: { default: '<p>领取成功</p>' } })
+    await flush()
+    expect(w.find(cls).text()).toBe('领取成功')
+    await w.find('.van-overlay').trigger('click')
+    expect(w.emitted('update:show')).toEqual([[false]])
+  })
+
+  it('stays open on a mask tap when maskClose is false, and draws nothing while hidden', async () => {
+    const w = mount(PopupLayer, { props: { show: true, maskClose: false }, slots: { default: '<p>x</p>' } })
+    await flush()
+    await w.find('.van-overlay').trigger('click')
+    expect(w.emitted('update:show')).toBeUndefined()
+    const hidden = mount(PopupLayer, { props: { show: false }, slots: { default: '<p>y</p>' } })
+    expect(hidden.text()).not.toContain('y')
   })
 })

@@ -1,6 +1,7 @@
-// Toast, modal and loading on Vant. Styles are pulled per component, leaving out Vant's
-// icon font: the toast's success and error marks are small inline pictures instead.
-import { showToast, closeToast, showLoadingToast, showDialog } from 'vant'
+// Toast, modal, loading and the popup layer on Vant. Styles are pulled per component, leaving
+// out Vant's icon font: the toast's success and error marks are small inline pictures instead.
+import { defineComponent, h, type PropType } from 'vue'
+import { showToast, closeToast, showLoadingToast, showDialog, Popup } from 'vant'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/loading/index.css'
@@ -88,3 +89,33 @@ export function createFeedback(): Feedback {
     },
   }
 }
+
+export type PopupPosition = 'center' | 'bottom'
+
+/**
+ * The popup layer: its slot over a mask, in the centre or sliding up from the bottom.
+ * A tap on the mask closes it unless `maskClose` is false. Bind the flag with `v-model:show`.
+ */
+export const PopupLayer = defineComponent({
+  name: 'PopupLayer',
+  props: {
+    show: { type: Boolean, default: false },
+    position: { type: String as PropType<PopupPosition>, default: 'center' },
+    maskClose: { type: Boolean, default: true },
+  },
+  emits: { 'update:show': (_show: boolean) => true },
+  setup(props, { emit, slots }) {
+    return () =>
+      h(
+        Popup,
+        {
+          show: props.show,
+          position: props.position === 'bottom' ? 'bottom' : 'center',
+          round: true,
+          closeOnClickOverlay: props.maskClose,
+          'onUpdate:show': (show: boolean) => emit('update:show', show),
+        },
+        slots,
+      )
+  },
+})

@@ -20,7 +20,10 @@ function picker(answer: File[] | 'cancel') {
   return seen
 }
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
 
 describe('chooseImage', () => {
   it('answers at most count blob paths whose bytes readFile gives back', async () => {
@@ -41,6 +44,51 @@ describe('chooseImage', () => {
     await createMedia().chooseImage({ count: 1, sourceType: ['camera'] })
     expect(inputs[0].multiple).toBe(false)
     expect(inputs[0].getAttribute('capture')).toBe('environment')
+  })
+
+  describe('compressed pictures', () => {
+    const big = new File([new Uint8Array(5000)], 'big.png', { type: 'image/png' })
+    const drawn: number[][] = []
+
+    function stubCanvas(jpegBytes: number) {
+      vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 4000, height: 3000, close() {} })))
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+        fillRect() {},
+        drawImage: (_b: unknown, ...box: number[]) => void drawn.push(box),
+      } as unknown as CanvasRenderingContext2D)
+      vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) =>
+        done(new Blob([new Uint8Array(jpegBytes)], { type: 'image/jpeg' })),
+      )
+    }
+
+    it('are drawn smaller as JPEG when only compressed size is asked', async () => {
+      stubCanvas(800)
+      picker([big])
+      const media = createMedia()
+      const [path] = await media.chooseImage({ count: 1, sizeType: ['compressed'] })
+      const bytes = await media.readFile(path)
+      expect([bytes.type, bytes.size]).toEqual(['image/jpeg', 800])
+      expect(drawn.pop()).toEqual([0, 0, 1280, 960])
+    })
+
+    it.each([
+      ['full size is allowed', ['original', 'compressed'] as const, 800],
+      ['the JPEG would be larger', ['compressed'] as const, 9000],
+    ])('keep the picture as picked when %s', async (_name, sizeType, jpegBytes) => {
+      stubCanvas(jpegBytes)
+      picker([big])
+      const media = createMedia()
+      const [path] = await media.chooseImage({ count: 1, sizeType: [...sizeType] })
+      await expect(media.readFile(path)).resolves.toBe(big)
+    })
+
+    it('keep the picture where the browser cannot draw it', async () => {
+      vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new Error('decode'))))
+      picker([big])
+      const media = createMedia()
+      const [path] = await media.chooseImage({ count: 1, sizeType: ['compressed'] })
+      await expect(media.readFile(path)).resolves.toBe(big)
+    })
   })
 
   it.each([

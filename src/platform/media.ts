@@ -6,6 +6,9 @@ const DEFAULT_IMAGE_COUNT = 9
 // Time for a change event to follow the focus coming back from the picker.
 const FOCUS_GRACE = 1500
 const METADATA_TIMEOUT = 3000
+// A compressed picture: its longer edge at most this many px, as JPEG of this quality.
+const COMPRESSED_EDGE = 1280
+const COMPRESSED_QUALITY = 0.8
 
 function cameraOnly(sources: MediaSource[] | undefined): boolean {
   return !!sources && sources.length > 0 && sources.every((s) => s === 'camera')
@@ -51,6 +54,33 @@ function pickFiles(accept: string, multiple: boolean, camera: boolean, what: str
   })
 }
 
+function compressedOnly(sizes: ImagePickOptions['sizeType']): boolean {
+  return !!sizes && sizes.length > 0 && !sizes.includes('original')
+}
+
+/** A smaller JPEG of a picture; the picture itself where the browser cannot draw it or gains nothing. */
+async function compress(file: File): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function' || !/^image\/(?!gif)/.test(file.type)) return file
+  try {
+    const bitmap = await createImageBitmap(file)
+    const scale = Math.min(1, COMPRESSED_EDGE / Math.max(bitmap.width, bitmap.height, 1))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return file
+    // JPEG has no transparency: transparent parts become white, not black.
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    bitmap.close()
+    const smaller = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', COMPRESSED_QUALITY))
+    return smaller && smaller.size < file.size ? smaller : file
+  } catch {
+    return file
+  }
+}
+
 function readVideoInfo(url: string): Promise<{ duration: number; width: number; height: number }> {
   return new Promise((resolve) => {
     const video = document.createElement('video')
@@ -88,8 +118,9 @@ export function createMedia(): Media {
     async chooseImage(options: ImagePickOptions) {
       const c = Math.floor(Number(options?.count))
       const count = Number.isFinite(c) && c > 0 ? c : DEFAULT_IMAGE_COUNT
-      const picked = await pickFiles('image/*', count > 1, cameraOnly(options?.sourceType), 'chooseImage')
-      return picked.slice(0, count).map(keep)
+      const picked = (await pickFiles('image/*', count > 1, cameraOnly(options?.sourceType), 'chooseImage')).slice(0, count)
+      const pictures = compressedOnly(options?.sizeType) ? await Promise.all(picked.map(compress)) : picked
+      return pictures.map(keep)
     },
     async chooseVideo(options: VideoPickOptions): Promise<PickedVideo> {
       const [file] = await pickFiles('video/*', false, cameraOnly(options?.sourceType), 'chooseVideo')

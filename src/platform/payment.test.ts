@@ -64,4 +64,5 @@ describe('demo payment sheet', () => {
 it('refuses payment in the web build in the app\'s words', async () => {
   await expect(createPayment('web').requestPayment('alipay', 'x')).rejects.toThrow('当前环境不支持支付')
   expect(document.querySelector('.sbx-sheet')).toBeNull()
+  expect(document.querySelector('.sbx-notice')?.textContent).toBe('当前环境不支持支付')
 })

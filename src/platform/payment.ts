@@ -34,11 +34,17 @@ function orderLines(provider: PayProvider, order: unknown): string[] {
   return lines
 }
 
+const NO_PAYMENT = '当前环境不支持支付'
+
 export function createPayment(mode: ServiceMode): Payment {
   async function requestPayment(provider: PayProvider, order: string | WxPayOrder): Promise<unknown> {
-    if (mode !== 'demo') throw new Error('当前环境不支持支付')
+    const { openSheet, showNotice } = await import('./sandbox/sheet')
+    if (mode !== 'demo') {
+      // The bridge only says "支付失败"; this says why.
+      showNotice(NO_PAYMENT)
+      throw new Error(NO_PAYMENT)
+    }
     if (provider !== 'alipay' && provider !== 'wxpay') throw new Error('requestPayment:fail provider')
-    const { openSheet } = await import('./sandbox/sheet')
     const choice = await openSheet({
       title: PROVIDER_NAMES[provider],
       lines: orderLines(provider, order),

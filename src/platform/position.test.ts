@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { tapSheet } from '../../tests/sandbox'
 import { readSettings } from '../config'
-import { createPosition, mapLink, wgs84ToGcj02 } from './position'
+import { createPosition, gcj02ToWgs84, mapLink, wgs84ToGcj02 } from './position'
 
 const settings = readSettings({})
 
@@ -29,6 +29,14 @@ describe('wgs84ToGcj02', () => {
 
   it('leaves points outside China as they are', () => {
     expect(wgs84ToGcj02(52.52, 13.405)).toEqual({ latitude: 52.52, longitude: 13.405 })
+    expect(gcj02ToWgs84(52.52, 13.405)).toEqual({ latitude: 52.52, longitude: 13.405 })
+  })
+
+  it('gcj02ToWgs84 undoes the shift to within a metre', () => {
+    const g = wgs84ToGcj02(31.82, 117.22)
+    const w = gcj02ToWgs84(g.latitude, g.longitude)
+    expect(Math.abs(w.latitude - 31.82)).toBeLessThan(1e-5)
+    expect(Math.abs(w.longitude - 117.22)).toBeLessThan(1e-5)
   })
 })
 
@@ -52,18 +60,37 @@ describe('device fixes', () => {
 
   it.each([
     ['refused', () => stubGeolocation((_ok, fail) => fail({ code: 1, message: 'denied' } as GeolocationPositionError))],
-    ['unavailable', () => vi.stubGlobal('navigator', { ...navigator, geolocation: undefined })],
     ['not a number', () => stubGeolocation((ok) => ok(coords(NaN, 117.22)))],
-  ])('rejects when geolocation is %s', async (_name, arrange) => {
+  ])('rejects when the fix is %s, also in the demo', async (_name, arrange) => {
     arrange()
     await expect(createPosition('demo', settings).getGcj02()).rejects.toThrow(/getLocation:fail/)
     await expect(createPosition('demo', settings).getWgs84()).rejects.toThrow(/getLocation:fail/)
   })
 
-  it('has no reverse geocoding or place pick in the web build', async () => {
+  it.each([
+    ['has no geolocation', () => vi.stubGlobal('navigator', { ...navigator, geolocation: undefined })],
+    ['is not a secure page', () => {
+      stubGeolocation((ok) => ok(coords(40, 116)))
+      vi.stubGlobal('isSecureContext', false)
+    }],
+  ])('where the browser %s, the demo stands in the default city and the web build fails', async (_name, arrange) => {
+    arrange()
+    const { latitude, longitude } = settings.defaultLocation
+    const demo = createPosition('demo', settings)
+    await expect(demo.getGcj02()).resolves.toMatchObject({ type: 'gcj02', latitude, longitude, address: { city: '合肥市', district: '蜀山区' } })
+    const w = await demo.getWgs84()
+    expect(w.type).toBe('wgs84')
+    const back = wgs84ToGcj02(w.latitude, w.longitude)
+    expect([back.latitude, back.longitude].map((n) => n.toFixed(5))).toEqual([latitude, longitude].map((n) => n.toFixed(5)))
+    await expect(createPosition('web', settings).getWgs84()).rejects.toThrow(/getLocation:fail/)
+  })
+
+  it('has no reverse geocoding or place pick in the web build, and says so at the pick', async () => {
     const position = createPosition('web', settings)
     await expect(position.getGcj02()).rejects.toThrow()
     await expect(position.choosePlace()).rejects.toThrow()
+    expect(document.querySelector('.sbx-notice')?.textContent).toBe('当前环境不支持地图选点')
+    expect(document.querySelector('.sbx-sheet')).toBeNull()
   })
 })
 

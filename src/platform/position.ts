@@ -1,10 +1,16 @@
 // Device position, place pick and map links. Fixes come from the browser's geolocation
 // (WGS-84) and are shifted to GCJ-02, the system Chinese maps and the server use.
+// The full-screen map view that pages show before a pick is the component
+// sandbox/MapView.vue, imported by those pages so that only their chunks carry it.
 import type { Settings } from '../config'
 import type { MapPlace, PickedPlace, Position, PositionFix } from './types'
 import type { ServiceMode } from './payment'
 
+const NO_PLACE_PICK = '当前环境不支持地图选点'
+
 const FIX_TIMEOUT = 10000
+// The city the demo marketplace serves; its position and address are settings.
+const DEMO_CITY = '合肥市'
 
 // Krasovsky 1940 ellipsoid, as the GCJ-02 shift is defined on it.
 const A = 6378245.0
@@ -44,6 +50,12 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
   return { latitude: latitude + dLat, longitude: longitude + dLng }
 }
 
+/** GCJ-02 back to WGS-84, to within a metre or so; positions outside China are not shifted. */
+export function gcj02ToWgs84(latitude: number, longitude: number): { latitude: number; longitude: number } {
+  const g = wgs84ToGcj02(latitude, longitude)
+  return { latitude: latitude * 2 - g.latitude, longitude: longitude * 2 - g.longitude }
+}
+
 /** A short list of places in the default city for the demo place pick (GCJ-02). */
 export const DEMO_PLACES: PickedPlace[] = [
   { name: '合肥市政务中心', address: '安徽省合肥市蜀山区怀宁路', latitude: 31.820587, longitude: 117.227239 },
@@ -53,9 +65,14 @@ export const DEMO_PLACES: PickedPlace[] = [
   { name: '合肥植物园', address: '安徽省合肥市蜀山区蜀山湖路', latitude: 31.84582, longitude: 117.18043 },
 ]
 
-function currentFix(): Promise<GeolocationCoordinates> {
+/** The browser's geolocation, or undefined where it has none (browsers refuse it outside secure pages). */
+function geolocation(): Geolocation | undefined {
+  if (typeof window !== 'undefined' && window.isSecureContext === false) return undefined
+  return typeof navigator !== 'undefined' ? navigator.geolocation : undefined
+}
+
+function currentFix(geo: Geolocation | undefined): Promise<GeolocationCoordinates> {
   return new Promise((resolve, reject) => {
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
     if (!geo) {
       reject(new Error('getLocation:fail 当前环境无法定位'))
       return
@@ -75,7 +92,11 @@ function finite(n: number | null | undefined): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0
 }
 
-function toFix(type: PositionFix['type'], c: GeolocationCoordinates, latitude: number, longitude: number): PositionFix {
+type Coords = Pick<GeolocationCoordinates, 'altitude' | 'speed' | 'accuracy'>
+
+const NO_FIX: Coords = { altitude: 0, speed: 0, accuracy: 0 }
+
+function toFix(type: PositionFix['type'], c: Coords, latitude: number, longitude: number): PositionFix {
   return {
     type,
     latitude,
@@ -99,23 +120,38 @@ export function mapLink(place: MapPlace): string {
 }
 
 export function createPosition(mode: ServiceMode, settings: Settings): Position {
+  const demo = mode === 'demo'
+  const home = settings.defaultLocation
+  // The demo only knows the default city, so its reverse geocoding always names that city.
+  const demoAddress = () => ({ ...home.address, city: DEMO_CITY })
   return {
     async getGcj02() {
       // Reverse geocoding needs a map service the web build does not have.
-      if (mode !== 'demo') throw new Error('当前环境不支持定位')
-      const c = await currentFix()
+      if (!demo) throw new Error('当前环境不支持定位')
+      // Where the browser has no geolocation at all, the demo stands at the default city's
+      // position. A fix the user or the browser refuses stays a failure: pages have words for it.
+      const geo = geolocation()
+      if (!geo) return { ...toFix('gcj02', NO_FIX, home.latitude, home.longitude), address: demoAddress() }
+      const c = await currentFix(geo)
       const g = wgs84ToGcj02(c.latitude, c.longitude)
-      // The demo always names the default city's address, wherever the fix is: the demo
-      // marketplace only knows that city.
-      return { ...toFix('gcj02', c, g.latitude, g.longitude), address: { ...settings.defaultLocation.address, city: '合肥市' } }
+      return { ...toFix('gcj02', c, g.latitude, g.longitude), address: demoAddress() }
     },
     async getWgs84() {
-      const c = await currentFix()
+      const geo = geolocation()
+      if (!geo && demo) {
+        const w = gcj02ToWgs84(home.latitude, home.longitude)
+        return toFix('wgs84', NO_FIX, w.latitude, w.longitude)
+      }
+      const c = await currentFix(geo)
       return toFix('wgs84', c, c.latitude, c.longitude)
     },
     async choosePlace(_centre) {
-      if (mode !== 'demo') throw new Error('当前环境不支持地图选点')
-      const { openSheet } = await import('./sandbox/sheet')
+      const { openSheet, showNotice } = await import('./sandbox/sheet')
+      if (!demo) {
+        // The map stays on screen after a failed pick, so say why nothing happens.
+        showNotice(NO_PLACE_PICK)
+        throw new Error(NO_PLACE_PICK)
+      }
       const choice = await openSheet({
         title: '选择位置（演示）',
         options: DEMO_PLACES.map((p) => ({ label: p.name, detail: p.address })),

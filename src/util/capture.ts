@@ -1,5 +1,7 @@
 // Saves what the top page shows to the photo album.
 import type { Platform } from '@/platform/types'
+import { usePage } from '@/platform/page'
+import { useServices } from '@/services'
 import { log } from '@/common/log'
 
 export type CaptureFn = () => Promise<void>
@@ -26,4 +28,11 @@ export function createCapture(
       log('capture failed', err)
     }
   }
+}
+
+/** `capture()` for the calling page, which is the top page whenever its user taps. Call in setup. */
+export function useCapture(): CaptureFn {
+  const { platform } = useServices()
+  const page = usePage()
+  return createCapture(platform, () => page.element())
 }

@@ -1,5 +1,5 @@
-// Demo-build stand-ins for phone services a browser lacks: a bottom sheet to choose from
-// and a short notice. Loaded on demand so production chunks never carry them.
+// Stand-ins for phone services a browser lacks: the demo's bottom sheet to choose from, and
+// the short notice by which a web build says a service is missing. Loaded on first use.
 import { createApp, h } from 'vue'
 import SandboxSheet from './SandboxSheet.vue'
 
