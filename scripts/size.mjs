@@ -1,12 +1,13 @@
 // Prints gzip sizes of the build and fails above the budget: the home tab's start-up JS
 // (entry chunk, its static imports and the home page chunk) and each other page's own chunk.
+// Usage: node scripts/size.mjs [build folder, default dist]
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const START_BUDGET = 90 * 1024
 const PAGE_BUDGET = 25 * 1024
-const dist = 'dist'
+const dist = process.argv[2] || 'dist'
 const manifestPath = join(dist, '.vite', 'manifest.json')
 if (!existsSync(manifestPath)) {
   console.error('No build manifest: run `npm run build` first.')

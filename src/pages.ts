@@ -175,7 +175,8 @@ export const TAB_BAR = {
   borderStyle: 'black',
   fontSize: '11px',
   iconWidth: '22px',
-  spacing: '1px',
+  /** Gap between icon and text, in design units (750 rpx span the screen width). */
+  spacing: '2rpx',
   height: '50px',
   list: [
     { route: 'pages/home/home', text: '首页', icon: 'home' },

@@ -12,6 +12,10 @@
  *   expect(app.request('login/index').fields).toEqual({ mobile: '13800000001', ... })
  *   expect(app.lastToast?.title).toBe('...'); expect(app.modal?.title).toBe('提示'); await app.confirm()
  *   expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home'])
+ *   expect(app.title).toBe('登录'); expect(app.params).toEqual({ id: '3' }); app.has('暂无数据')
+ *   await app.reachBottom(); await app.switchTab('pages/me/me'); await app.back()  // system back
+ *   await app.appHide(); await app.appShow()            // the app to the background and back
+ *   expect(app.storage.get('token')).toBe('T2'); expect(app.doubles.payment.calls).toHaveLength(1)
  *   await app.advance(1500)                             // fake timers, then let replies land
  *   const held = app.hold('merchant/getHotMerchant')    // answer later, out of order
  *   await held.release(ok({ list: [], count: 0 }))

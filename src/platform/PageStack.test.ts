@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { launch } from '../../tests/driver'
-import { onHide, onLoad, onReachBottom, onShow, onUnload, useNav } from './page'
+import { onHide, onLoad, onReachBottom, onShow, onUnload, setTitle, useNav } from './page'
 
 // A probe screen that records its hooks and keeps a counter, standing in for real pages.
 const events: string[] = []
@@ -18,17 +18,34 @@ const Probe = defineComponent({
       h('div', [
         h('button', { onClick: () => count.value++ }, 'count ' + count.value),
         h('button', { onClick: () => nav.navigateTo('./register') }, 'relative'),
+        h('button', { onClick: () => setTitle('新标题') }, 'rename'),
       ])
   },
 })
+
+// Routes drawn by the probe, routes whose code fails to load, routes not built.
+const routes = vi.hoisted(() => ({
+  probe: new Set(['pages/login/login', 'pages/me/toptype/myfabu']),
+  broken: new Set<string>(),
+  unbuilt: new Set<string>(),
+}))
 
 vi.mock('../pages', async (importOriginal) => {
   const mod = await importOriginal<typeof import('../pages')>()
   return {
     ...mod,
-    pageLoader: (route: string) =>
-      route === 'pages/login/login' || route === 'pages/me/toptype/myfabu' ? async () => ({ default: Probe }) : mod.pageLoader(route),
+    pageLoader: (route: string) => {
+      if (routes.broken.has(route)) return () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      if (routes.unbuilt.has(route)) return undefined
+      if (routes.probe.has(route)) return async () => ({ default: Probe })
+      return mod.pageLoader(route)
+    },
   }
+})
+
+afterEach(() => {
+  routes.broken.clear()
+  routes.unbuilt.clear()
 })
 
 describe('page stack on screen', () => {
@@ -78,6 +95,41 @@ describe('page stack on screen', () => {
     expect(app.route).toBe('pages/me/me')
   })
 
+  it.each([
+    ['a platform bar', 'pages/home/chooseadress', '选择地址', '.title-bar button[aria-label="返回"]'],
+    ['its own bar', 'pages/home/HairSalon/StaffProject', '', '.own-bar button[aria-label="返回"]'],
+  ])('a page with %s whose code fails to load says so under its bar and can be left', async (_n, route, title, back) => {
+    routes.broken.add(route)
+    const app = await launch()
+    await app.open('/' + route)
+    expect(app.has('页面加载失败，请检查网络后重试')).toBe(true)
+    expect(app.title).toBe(title)
+    await app.tap({ css: back })
+    expect(app.route).toBe('pages/home/home')
+  })
+
+  it('a home tab whose code fails to load still ends the splash and keeps the tab bar', async () => {
+    routes.broken.add('pages/home/home')
+    const app = await launch()
+    expect(document.querySelector('.splash')).toBeNull()
+    expect(app.has('页面加载失败，请检查网络后重试')).toBe(true)
+    await app.tap('我的')
+    expect(app.route).toBe('pages/me/me')
+  })
+
+  it.each([
+    ['pages/me/journalism/journalism', '.title-bar', '消息'],
+    ['pages/home/BusinessCard', '.own-bar', ''],
+  ])('a route whose screen is not built shows its bar and nothing else: %s', async (route, bar, title) => {
+    routes.unbuilt.add(route)
+    const app = await launch()
+    await app.open('/' + route)
+    expect(app.route).toBe(route)
+    expect(app.query(bar + ' button[aria-label="返回"]')).not.toBeNull()
+    expect(app.title).toBe(title)
+    expect(app.page()!.querySelector('.page-scroll')!.textContent?.trim()).toBe('')
+  })
+
   it('refuses a route missing from the table and keeps the screen', async () => {
     const app = await launch()
     await app.open('/pages/nowhere/nothing')
@@ -91,13 +143,22 @@ describe('page stack on screen', () => {
     const app = await launch()
     await app.open('/pages/login/login', { info: '{"a":"&="}' })
     expect(events).toEqual(['load {"info":"{\\"a\\":\\"&=\\"}"}', 'show'])
+    expect(app.title).toBe('登录')
+    await app.tap('rename')
+    expect(app.title).toBe('新标题')
     await app.tap('count 0')
+    const scroller = app.page()!.querySelector<HTMLElement>('.page-scroll')!
+    scroller.scrollTop = 300
     await app.tap('relative')
     expect(app.route).toBe('pages/login/register')
     expect(events.slice(2)).toEqual(['hide'])
+    // A browser forgets the offset of a scroller while it is hidden.
+    scroller.scrollTop = 0
     await app.back()
     expect(events.slice(3)).toEqual(['show'])
     expect(app.has('count 1')).toBe(true)
+    await new Promise((r) => requestAnimationFrame(r))
+    expect(scroller.scrollTop).toBe(300)
     await app.appHide()
     await app.appShow()
     expect(events.slice(4)).toEqual(['hide', 'show'])

@@ -82,11 +82,13 @@ describe('urls and route values', () => {
   })
 
   it('decodes every value once and never throws on a broken escape', () => {
-    expect(parseQuery('?name=%E7%BE%8E%E5%8F%91&raw=%E0%A4%A&pct=100%2525&empty')).toEqual({
+    expect(parseQuery('?name=%E7%BE%8E%E5%8F%91&raw=%E0%A4%A&pct=100%2525&empty&plus=C++&typed=美 发')).toEqual({
       name: '美发',
       raw: '%E0%A4%A',
       pct: '100%25',
       empty: '',
+      plus: 'C++',
+      typed: '美 发',
     })
   })
 

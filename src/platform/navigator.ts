@@ -16,10 +16,13 @@ export type LifecycleEvent =
 
 export type NavResult = { ok: true; events: LifecycleEvent[] } | { ok: false; reason: string; events: [] }
 
-/** Decodes a route value once; a malformed escape is kept as it came instead of throwing. */
+/**
+ * Decodes a route value once; a malformed escape is kept as it came instead of throwing.
+ * "+" stays "+": the navigator encodes with encodeURIComponent, so it never stands for a space.
+ */
 export function safeDecode(value: string): string {
   try {
-    return decodeURIComponent(value.replace(/\+/g, ' '))
+    return decodeURIComponent(value)
   } catch {
     return value
   }

@@ -24,7 +24,9 @@ export class PageStackController {
   private live = new Map<number, LiveEntry>()
   /** Entries to draw, in creation order; `top` is the visible one. */
   readonly view = shallowReactive<StackView[]>([])
-  readonly state = reactive({ top: 0, pendingMounts: 0 })
+  /** `started`: the entry page has rendered (or closed before it could), so the splash can go. */
+  readonly state = reactive({ top: 0, pendingMounts: 0, started: false })
+  private entryId = 0
   private listeners: ((op: string) => void)[] = []
   /** Global navigation: relative urls resolve against the top page. */
   readonly nav: Nav = this.navFor(() => this.model.top?.route)
@@ -44,6 +46,7 @@ export class PageStackController {
   /** Starts on the entry tab; a start url that names another route opens on top of it. */
   launch(startUrl?: string): void {
     this.apply('launch', this.model.launch(ENTRY_ROUTE))
+    this.entryId = this.model.top?.id ?? 0
     if (startUrl) this.open(startUrl)
   }
 
@@ -117,6 +120,7 @@ export class PageStackController {
     const live = this.live.get(e.id)
     if (!live) return
     if (e.type === 'unload') {
+      if (e.id === this.entryId) this.state.started = true
       if (live.ready) this.call(live, 'unload')
       else this.state.pendingMounts--
       this.live.delete(e.id)
@@ -165,6 +169,7 @@ export class PageStackController {
     if (!live || live.ready) return
     live.ready = true
     this.state.pendingMounts--
+    if (id === this.entryId) this.state.started = true
     const queued = live.queue
     live.queue = []
     for (const e of queued) this.deliver(e)
@@ -268,11 +273,12 @@ export function attachHistory(stack: PageStackController, win: Window = window):
       return
     }
     if (!(ev.state && typeof (ev.state as { lumaro?: unknown }).lumaro === 'number')) {
-      // A hash typed into the address bar: open that route over the current page.
-      historyDepth = stack.depth
+      // A hash typed into the address bar made a new history entry: it becomes the entry of
+      // the route it opens; when nothing opens, sync() steps back off it.
+      historyDepth = stack.depth + 1
       const url = startUrlFromHash(win.location.hash)
-      if (url && url !== '/' + stack.stack[stack.depth - 1]?.route + encodeQuery(stack.stack[stack.depth - 1]?.query ?? {})) stack.open(url)
-      h.replaceState({ lumaro: historyDepth }, '', stack.hash())
+      if (url && '#' + url !== stack.hash()) stack.open(url)
+      sync()
       return
     }
     const d = depthOf(ev.state)
