@@ -28,7 +28,15 @@ const routes = vi.hoisted(() => ({
   probe: new Set(['pages/login/login', 'pages/me/toptype/myfabu']),
   broken: new Set<string>(),
   unbuilt: new Set<string>(),
+  crashing: new Set<string>(),
 }))
+
+// A page whose setup throws, as a page with a fault would.
+const Crashing = defineComponent({
+  setup() {
+    throw new TypeError("Cannot read properties of undefined (reading 'list')")
+  },
+})
 
 vi.mock('../pages', async (importOriginal) => {
   const mod = await importOriginal<typeof import('../pages')>()
@@ -37,6 +45,7 @@ vi.mock('../pages', async (importOriginal) => {
     pageLoader: (route: string) => {
       if (routes.broken.has(route)) return () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
       if (routes.unbuilt.has(route)) return undefined
+      if (routes.crashing.has(route)) return async () => ({ default: Crashing })
       if (routes.probe.has(route)) return async () => ({ default: Probe })
       return mod.pageLoader(route)
     },
@@ -46,6 +55,7 @@ vi.mock('../pages', async (importOriginal) => {
 afterEach(() => {
   routes.broken.clear()
   routes.unbuilt.clear()
+  routes.crashing.clear()
 })
 
 describe('page stack on screen', () => {
@@ -105,6 +115,15 @@ describe('page stack on screen', () => {
     expect(app.has('页面加载失败，请检查网络后重试')).toBe(true)
     expect(app.title).toBe(title)
     await app.tap({ css: back })
+    expect(app.route).toBe('pages/home/home')
+  })
+
+  it('a page that throws while it opens says so under its bar and can be left', async () => {
+    routes.crashing.add('pages/home/chooseadress')
+    const app = await launch()
+    await app.open('/pages/home/chooseadress')
+    expect([app.title, app.has('页面出错了，请返回后重试')]).toEqual(['选择地址', true])
+    await app.tap({ css: '.title-bar button[aria-label="返回"]' })
     expect(app.route).toBe('pages/home/home')
   })
 
