@@ -29,4 +29,6 @@ export default [
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // Tests define small stand-in screens side by side.
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 ]
