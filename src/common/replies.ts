@@ -1,0 +1,44 @@
+// Readers for what replies carry. A list keeps only rows of its kind, so one `null` or
+// stray number never blanks a screen; a view that reloads keeps only its newest reply.
+
+export type Row = Record<string, unknown>
+
+export function isRecord(v: unknown): v is Row {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The records of a list reply; anything else (null rows, numbers, texts) is dropped. */
+export function recordsOf<T = Row>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as unknown as T[]) : []
+}
+
+/** The texts of a word list; numbers and records are dropped, empty texts too. */
+export function textsOf(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((w): w is string => typeof w === 'string' && w !== '') : []
+}
+
+/** A record field, or undefined when the value is not a record. */
+export function recordOf<T = Row>(v: unknown): T | undefined {
+  return isRecord(v) ? (v as unknown as T) : undefined
+}
+
+export interface Newest {
+  /** Marks a new request and returns its ticket. */
+  next(): number
+  /** True while `ticket` is still the newest request. */
+  is(ticket: number): boolean
+  /** Drops every ticket handed out so far (a page that leaves or resets). */
+  drop(): void
+}
+
+/** "Newest request wins" for one list or view. */
+export function createNewest(): Newest {
+  let seq = 0
+  return {
+    next: () => ++seq,
+    is: (ticket) => ticket === seq,
+    drop: () => {
+      seq++
+    },
+  }
+}
