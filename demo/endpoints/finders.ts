@@ -146,9 +146,12 @@ function craftsmenFor(ctx: RouteContext): Craftsman[] {
 /** The "筛选" rows: the craftsman levels of one industry, or of every industry the city has. */
 function levelRows(db: Seed, industryId: number | undefined, cityId: number | undefined) {
   const present = new Set(db.merchants.filter((m) => cityId === undefined || m.city_id === cityId).map((m) => m.industry_id))
-  return db.staffLevels
+  const rows = db.staffLevels
     .filter((l) => (industryId === undefined ? present.has(l.staff_level_id) : l.staff_level_id === industryId))
-    .flatMap((l) => (l._child ?? []).map((c) => ({ staff_id: c.staff_level_id, name: c.title })))
+    .flatMap((l) => (l._child ?? []).map((c) => ({ staff_id: c.staff_level_id, name: c.title, industry: l.title })))
+  // Several industries have an "助理": those rows say whose.
+  const shared = (name: string) => rows.filter((r) => r.name === name).length > 1
+  return rows.map((r) => ({ staff_id: r.staff_id, name: shared(r.name) ? `${r.industry}${r.name}` : r.name }))
 }
 
 function filterSet(ctx: RouteContext) {
