@@ -1,19 +1,8 @@
 // The shop list and the appointment finders: filter sets (industries, districts, craftsman
 // levels, labels) and shops or craftsmen by city, industry, district, level and sort order.
 import type { EndpointModule, RouteContext } from '../server.ts'
+import { SortOrder } from '../../src/common/sortOrder.ts'
 import { distanceKm, merchantSummary, type DemoMerchant, type DemoStaff, type Seed } from '../seed.ts'
-
-/** `type` of the list requests. */
-export const SortOrder = {
-  Nearest: 11,
-  MostOrders: 12,
-  MostComments: 13,
-  PriceLowest: 14,
-  PriceHighest: 15,
-  Praised: 21,
-  Popular: 22,
-  Offers: 23,
-} as const
 
 /** What a row is ranked by; a shop ranks by its craftsmen where a figure is theirs. */
 interface Figures {

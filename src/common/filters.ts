@@ -6,31 +6,11 @@ import type { Api, Fields } from '@/util/api'
 import type { CityLocation } from '@/store/index'
 import { createNewest, isRecord, recordOf, recordsOf, type Row } from './replies'
 import { storeLocationFirst, type SearchLocation } from './shopSearch'
+import { storedCity } from './area'
+import type { KeyValueStorage } from '@/platform/types'
 import { log } from './log'
 
-/** `type` of the list requests, in the order the "智能排序" panel lists them. */
-export const SortOrder = {
-  Nearest: 11,
-  MostOrders: 12,
-  MostComments: 13,
-  PriceLowest: 14,
-  PriceHighest: 15,
-  Praised: 21,
-  Popular: 22,
-  Offers: 23,
-} as const
-export type SortOrder = (typeof SortOrder)[keyof typeof SortOrder]
-
-export const SORT_ROWS: readonly { code: SortOrder; title: string }[] = [
-  { code: SortOrder.Nearest, title: '距离最近' },
-  { code: SortOrder.MostOrders, title: '月接单最多' },
-  { code: SortOrder.MostComments, title: '评论最多' },
-  { code: SortOrder.PriceLowest, title: '价格最低' },
-  { code: SortOrder.PriceHighest, title: '价格最高' },
-  { code: SortOrder.Praised, title: '好评' },
-  { code: SortOrder.Popular, title: '热门' },
-  { code: SortOrder.Offers, title: '优惠' },
-]
+export { SortOrder, SORT_ROWS } from './sortOrder'
 
 /** The finders only ever show the first page. */
 export const FINDER_PAGE = 1
@@ -184,36 +164,69 @@ export function createFinderLists<T = Row>(api: Pick<Api, 'post'>): FinderLists<
   const rows = shallowRef<T[]>([])
   const listed = ref(false)
   const filterSet = shallowRef<FilterSet>(EMPTY_FILTER_SET)
-  const listTurn = createNewest()
-  const setTurn = createNewest()
 
-  async function loadList(path: string, fields: Fields): Promise<void> {
-    const ticket = listTurn.next()
-    let data: unknown
-    try {
-      data = (await api.post(path, fields)).data
-    } catch (err) {
-      log('finder: no list reply', path, err instanceof Error ? err.message : err)
-      return
+  function newestOnly(what: string, land: (data: unknown) => void) {
+    const turn = createNewest()
+    return async (path: string, fields: Fields): Promise<void> => {
+      const ticket = turn.next()
+      let data: unknown
+      try {
+        data = (await api.post(path, fields)).data
+      } catch (err) {
+        log(`finder: no ${what} reply`, path, err instanceof Error ? err.message : err)
+        return
+      }
+      if (turn.is(ticket)) land(data)
     }
-    if (!listTurn.is(ticket)) return
+  }
+
+  const loadList = newestOnly('list', (data) => {
     rows.value = recordsOf<T>(recordOf(data)?.list)
     listed.value = true
-  }
-
-  async function loadFilterSet(path: string, fields: Fields): Promise<void> {
-    const ticket = setTurn.next()
-    let data: unknown
-    try {
-      data = (await api.post(path, fields)).data
-    } catch (err) {
-      log('finder: no filter set reply', path, err instanceof Error ? err.message : err)
-      return
-    }
-    if (!setTurn.is(ticket)) return
+  })
+  const loadFilterSet = newestOnly('filter set', (data) => {
     const set = filterSetOf(data)
     if (set) filterSet.value = set
-  }
+  })
 
   return { rows, listed, filterSet, loadList, loadFilterSet }
+}
+
+export interface Finder<T> extends FinderLists<T> {
+  /** The picks, each the empty text until chosen. */
+  filters: Filters
+  /** Reads the stored city again; each page says when. */
+  readCity(): void
+  /** Where the next request looks (see `finderPlace`). */
+  place(): SearchLocation
+  /** A panel pick; the page then asks for its list. */
+  pick(key: FilterKey, value: FilterId): void
+  /** A label tap sets the industry for the next request, without one of its own. */
+  label(row: LabelRow): void
+}
+
+export interface FinderDeps {
+  api: Pick<Api, 'post'>
+  store: { readonly location: CityLocation | null | undefined }
+  storage: KeyValueStorage
+}
+
+/** What the shop list and both finders keep: their lists, picks and the city they look in. */
+export function createFinder<T = Row>({ api, store, storage }: FinderDeps): Finder<T> {
+  const filters = emptyFilters()
+  let stored: CityLocation | undefined
+  return {
+    ...createFinderLists<T>(api),
+    filters,
+    readCity: () => {
+      stored = storedCity(storage)
+    },
+    place: () => finderPlace(store.location, stored),
+    pick: (key, value) => {
+      filters[key] = value
+    },
+    label: (row) => {
+      if (row.industryId !== undefined) filters.industry_id = row.industryId
+    },
+  }
 }
