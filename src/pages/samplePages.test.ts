@@ -32,7 +32,7 @@ const SAMPLES: SampleRoute[] = [
   },
   { route: 'pages/home/HairSalon/HairSalonMessage', title: '消息', texts: ['金秋焕新季', '2020-08-06'], opens: '.row' },
   { route: 'pages/home/HairSalon/MessageDetails', title: '消息详情', texts: ['金秋焕新季', 'Zentavo', '2020-08-06', '爱美之心'] },
-  { route: 'pages/home/addPayCode/addPayCode', title: '付款码', texts: ['开启付款码', '您尚未添加银行卡', '添加后即可向商家付款', '去添加'], opens: '.add' },
+  { route: 'pages/home/addPayCode/addPayCode', title: '付款码', texts: ['开启付款码', '您尚未添加银行卡', '添加后即可向商家付款', '去添加'], opens: '.wide-button' },
   { route: 'pages/home/addPayCode/addCode', title: '添加付款码', texts: ['下一步'] },
   { route: 'pages/home/addPayCode/paymentCode', title: '付款码', texts: ['付款密码', '付款记录'] },
   {
@@ -143,7 +143,7 @@ describe('sample screens show their fixed content and touch nothing', () => {
 describe('the controls that navigate', () => {
   it.each([
     ['pages/home/HairSalon/StaffDetails', '.package .buy', 3, 'pages/home/HairSalon/StaffProject'],
-    ['pages/home/HairSalon/DiscountPackage', '.buy-bar .buy', 1, 'pages/home/HairSalon/SubmitOrders'],
+    ['pages/home/HairSalon/DiscountPackage', '.bottom-bar .buy', 1, 'pages/home/HairSalon/SubmitOrders'],
     ['pages/home/HairSalon/HairSalonMessage', '.row', 3, 'pages/home/HairSalon/MessageDetails'],
   ])('%s: each %s opens %s with no query and leaves the store as it was', async (route, css, count, target) => {
     const { app } = await start()
