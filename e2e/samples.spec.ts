@@ -37,6 +37,7 @@ test('the unpaid-order sample: the coupon popup stays until the browser back lea
   const popup = page.locator('.coupon-popup')
   await expect(popup).toBeVisible()
   await expect(popup).toContainText('选择优惠券')
+  await expect(page.locator('body')).toHaveClass(/van-overflow-hidden/)
   // The mask does not close it.
   await page.mouse.click(195, 60)
   await expect(popup).toBeVisible()
@@ -45,4 +46,6 @@ test('the unpaid-order sample: the coupon popup stays until the browser back lea
   await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('首页')
   await expect(page.locator('.coupon-popup')).toHaveCount(0)
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  // The popup's scroll lock went with it.
+  await expect(page.locator('body')).not.toHaveClass(/van-overflow-hidden/)
 })
