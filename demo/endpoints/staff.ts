@@ -105,7 +105,7 @@ function parseRequest(text: string | undefined): ParsedRequest | string {
 }
 
 /** An address as the app reads it: the book's record without its owner. */
-function addressRecord(a: DemoAddress) {
+export function addressRecord(a: DemoAddress) {
   const { address_id, name, mobile, address, lat, lng, status, province_id, city_id, area_id, province_ } = a
   return { address_id, name, mobile, address, lat, lng, status, province_id, city_id, area_id, province_ }
 }
