@@ -2,7 +2,7 @@
 // what a tap on a row does, and what a confirmed choice hands on. No DOM: the coupon picker
 // and the order detail's popup draw it with CouponSections.
 import { numAdd } from './money'
-import { isRecord, recordsOf } from './replies'
+import { isId, isRecord, recordsOf } from './replies'
 import type { CouponId } from '@/store/index'
 
 /** `coupon_type` of a choice: which group the chosen coupons come from. */
@@ -42,15 +42,10 @@ export interface ChoosableSet {
   only: ChoosableCoupon[]
 }
 
-function hasId(row: { coupon_id?: unknown }): boolean {
-  const id = row.coupon_id
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
-}
-
 function choosable(list: unknown): ChoosableCoupon[] {
   // A coupon without an id could be ticked but never sent: it is left out.
   return recordsOf<CouponOption>(list)
-    .filter(hasId)
+    .filter((row) => isId(row.coupon_id))
     .map((row) => ({ ...row, chosen: false }))
 }
 

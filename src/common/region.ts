@@ -4,7 +4,7 @@
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import type { Api } from '@/util/api'
 import { log } from './log'
-import { createNewest, recordsOf } from './replies'
+import { createNewest, isId, recordsOf, shownText } from './replies'
 
 export const REGION_PATH = 'index/getProvince'
 
@@ -32,15 +32,11 @@ export interface RegionPick {
   text: string
 }
 
-function hasPid(row: { pid?: unknown }): boolean {
-  return (typeof row.pid === 'number' && Number.isFinite(row.pid)) || (typeof row.pid === 'string' && row.pid.trim() !== '')
-}
-
 /** The rows of a reply; a row without an id could not be asked for its children, so it is left out. */
 export function regionRows(data: unknown): Region[] {
   return recordsOf<Region>(data)
-    .filter(hasPid)
-    .map((row) => ({ ...row, name: typeof row.name === 'string' ? row.name : typeof row.name === 'number' ? String(row.name) : '' }))
+    .filter((row) => isId(row.pid))
+    .map((row) => ({ ...row, name: shownText(row.name) }))
 }
 
 /** The rows at positions (i, j, k) of the columns as they stand. */

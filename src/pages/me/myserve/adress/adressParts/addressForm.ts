@@ -3,6 +3,7 @@
 import type { MemberAddress } from '@/common/booking'
 import type { RegionPick } from '@/common/region'
 import type { PickedPlace } from '@/platform/types'
+import { shownText as text } from '@/common/replies'
 
 /** `status` of an entry. */
 export const AddressStatus = { Other: 0, Default: 1 } as const
@@ -30,7 +31,6 @@ export function emptyForm(): AddressForm {
   return { name: '', mobile: '', address: '', lat: '', lng: '', status: AddressStatus.Other, province_id: '', city_id: '', area_id: '', province_: '' }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const value = (v: unknown): Value => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
 
 /** The form filled from an entry of `address/edit`. */
