@@ -54,6 +54,12 @@ export const APPOINTMENT_SHORTCUTS: readonly Shortcut[] = [
   { label: '全部', status: 0, key: 'yy_4', icon: 'all' },
 ]
 
+/** "我的订单" with its "查看全部订单" link, and "我的预约". */
+export const SHORTCUT_BLOCKS: readonly { title: string; type: OrderListType; all?: Shortcut; shortcuts: readonly Shortcut[] }[] = [
+  { title: '我的订单', type: OrderListType.Orders, all: ALL_ORDERS, shortcuts: ORDER_SHORTCUTS },
+  { title: '我的预约', type: OrderListType.Appointments, shortcuts: APPOINTMENT_SHORTCUTS },
+]
+
 export interface GridEntry {
   label: string
   icon: IconName
