@@ -63,3 +63,29 @@ test('craftsman first: a card opens that craftsman', async ({ page }) => {
   await card.locator('.name').click()
   expect(await craftsmanName(page)).toBe(name)
 })
+
+test('time first: a free slot, "确定", nearest first; the second card opens that card\'s craftsman', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('tab', { name: '预约' }).click()
+  await top(page).getByText('先选择时间').click()
+  await expect(page).toHaveURL(/#\/pages\/appointment\/appointime$/)
+  // The strip's last day is ahead, so it has free slots at any hour.
+  const slots = page.waitForResponse((r) => r.url().endsWith('/api/index/timeScreenStaff'))
+  await top(page).locator('.day').last().click()
+  await slots
+  const cell = top(page).locator('.cell.free').first()
+  await expect(cell).toBeVisible()
+  await cell.click()
+  await top(page).getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/pages\/appointment\/appointment\?staff_id=\d+(%2C\d+)*$/)
+  await expect(cardNames(page).nth(1)).toBeVisible()
+
+  // Nearest first may keep the order: wait for the pick's own reply before reading the cards.
+  const sorted = page.waitForResponse((r) => r.url().endsWith('/api/staff/userList') && new URLSearchParams(r.request().postData() ?? '').get('type') === '11')
+  await pick(page, '智能排序', '距离最近')
+  await sorted
+  await expect(cardNames(page).nth(1)).toBeVisible()
+  const name = (await cardNames(page).nth(1).innerText()).trim()
+  await cardNames(page).nth(1).click()
+  expect(await craftsmanName(page)).toBe(name)
+})
