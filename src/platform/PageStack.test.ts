@@ -8,18 +8,22 @@ const events: string[] = []
 const Probe = defineComponent({
   setup() {
     const count = ref(0)
+    const broken = ref(false)
     const nav = useNav()
     onLoad((q) => events.push('load ' + JSON.stringify(q)))
     onShow(() => events.push('show'))
     onHide(() => events.push('hide'))
     onUnload(() => events.push('unload'))
     onReachBottom(() => events.push('bottom'))
-    return () =>
-      h('div', [
+    return () => {
+      if (broken.value) throw new TypeError("Cannot read properties of null (reading 'class_id')")
+      return h('div', [
         h('button', { onClick: () => count.value++ }, 'count ' + count.value),
         h('button', { onClick: () => nav.navigateTo('./register') }, 'relative'),
         h('button', { onClick: () => setTitle('新标题') }, 'rename'),
+        h('button', { onClick: () => (broken.value = true) }, 'break'),
       ])
+    }
   },
 })
 
@@ -123,6 +127,15 @@ describe('page stack on screen', () => {
     const app = await launch()
     await app.open('/pages/home/chooseadress')
     expect([app.title, app.has('页面出错了，请返回后重试')]).toEqual(['选择地址', true])
+    await app.tap({ css: '.title-bar button[aria-label="返回"]' })
+    expect(app.route).toBe('pages/home/home')
+  })
+
+  it('a page whose later draw throws keeps its bar and says so', async () => {
+    const app = await launch()
+    await app.open('/pages/login/login')
+    await app.tap('break')
+    expect([app.title, app.has('页面出错了，请返回后重试')]).toEqual(['登录', true])
     await app.tap({ css: '.title-bar button[aria-label="返回"]' })
     expect(app.route).toBe('pages/home/home')
   })
