@@ -1,6 +1,6 @@
 // Records of the shop details screen and the small rules its cards follow.
 import { recordOf, recordsOf } from '@/common/replies'
-import { ServiceWay, serviceWayBadge, toFiniteNumber, type NumberLike } from '@/components/cards'
+import { hasValue, ServiceWay, serviceWayBadge, toFiniteNumber, type NumberLike } from '@/components/cards'
 
 export interface ShopInfo {
   merchant_id: number | string
@@ -120,9 +120,7 @@ export function shownProjects(data: unknown): ShownProject[] {
   return recordsOf<ProjectSummary>(recordOf(data)?.list).map((row) => ({ ...row, img: splitImg(row.img) }))
 }
 
-export function hasValue(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
+export { hasValue }
 
 /** Ids and codes arrive as numbers or texts; compare them by value. */
 export function sameId(a: unknown, b: unknown): boolean {

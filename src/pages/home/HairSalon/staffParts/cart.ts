@@ -38,6 +38,12 @@ export interface Cart {
 
 const keyOf = (row: { project_id?: unknown }): string => String(row.project_id)
 
+/** Only a row with an id can be told apart in the cart; without one its plus does nothing. */
+export function hasProjectId(row: { project_id?: unknown }): boolean {
+  const id = row.project_id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
 export function createCart(): Cart {
   const map = new Map<string, PriceRow>()
   const list = shallowRef<PriceRow[]>([])
@@ -54,6 +60,7 @@ export function createCart(): Cart {
       return list.value.length
     },
     plus(row) {
+      if (!hasProjectId(row)) return
       row.project_num = (Number(row.project_num) || 0) + 1
       sum.value = numAdd(Number(sum.value), Number(row.present_price))
       map.set(keyOf(row), row)
@@ -85,7 +92,7 @@ export function createCart(): Cart {
     },
     adopt(rows) {
       // A project the cart holds keeps its row and count, so list, cart and sum agree.
-      return rows.map((raw) => map.get(keyOf(raw)) ?? reactive({ ...raw, project_num: 0 } as PriceRow))
+      return rows.map((raw) => (hasProjectId(raw) ? map.get(keyOf(raw)) : undefined) ?? reactive({ ...raw, project_num: 0 } as PriceRow))
     },
   }
 }
