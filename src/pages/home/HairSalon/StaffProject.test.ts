@@ -194,6 +194,10 @@ describe('craftsman page: tabs, chips and search', () => {
     app.reply('merchant/getMerchantMeal', fail('系统繁忙'))
     await app.tap('热门')
     expect(app.queryAll('.price-list .price-row')).toHaveLength(0)
+    // A failure says nothing about the rows: no empty state.
+    expect(app.has('暂无数据')).toBe(false)
+    app.reply('merchant/getMerchantMeal', ok({ list: [], count: 0 }))
+    await app.tap('基础项目')
     expect(app.has('暂无数据')).toBe(true)
   })
 
