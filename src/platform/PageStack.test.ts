@@ -170,6 +170,40 @@ describe('page stack on screen', () => {
     expect(app.query('.tab-bar')).not.toBeNull()
   })
 
+  it('rebuilds a saved stack: each page loads from its route values, only the top one shows', async () => {
+    events.length = 0
+    const app = await launch({
+      restore: [
+        { route: 'pages/home/home', query: {} },
+        { route: 'pages/login/login', query: { a: '1' } },
+        { route: 'pages/me/toptype/myfabu', query: { b: '2' } },
+      ],
+    })
+    expect(app.stack).toEqual([
+      { route: 'pages/home/home', query: {} },
+      { route: 'pages/login/login', query: { a: '1' } },
+      { route: 'pages/me/toptype/myfabu', query: { b: '2' } },
+    ])
+    expect([...events].sort()).toEqual(['load {"a":"1"}', 'load {"b":"2"}', 'show'])
+    expect(app.requestsTo('merchant/getHotMerchant')).toHaveLength(0)
+    await app.back()
+    expect(app.route).toBe('pages/login/login')
+    expect(events.slice(3)).toEqual(['unload', 'show'])
+    await app.back()
+    expect(app.route).toBe('pages/home/home')
+    expect(app.requestsTo('merchant/getHotMerchant')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an unknown route', [{ route: 'pages/home/home', query: {} }, { route: 'pages/nowhere', query: {} }]],
+    ['a tab above the bottom', [{ route: 'pages/home/home', query: {} }, { route: 'pages/me/me', query: {} }]],
+    ['a value that is not text', [{ route: 'pages/home/home', query: {} }, { route: 'pages/login/login', query: { a: 1 } }]],
+    ['nothing', []],
+  ])('a saved stack with %s is not rebuilt: the start url opens as on a fresh start', async (_n, restore) => {
+    const app = await launch({ restore: restore as never, route: '/pages/login/UserAgreement' })
+    expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home', 'pages/login/UserAgreement'])
+  })
+
   it('runs the hooks in order and brings a lower page back as it was left', async () => {
     events.length = 0
     const app = await launch()

@@ -94,6 +94,25 @@ describe('home tab: a show', () => {
   })
 })
 
+describe('home tab: beneath a deep link', () => {
+  it('loads but asks nothing and toasts nothing until it comes to the top', async () => {
+    const app = await launch({
+      settings: { defaultLocation },
+      route: '/pages/login/UserAgreement',
+      replies: { 'index/getHome': ok(bundle), [HOT]: pagedShops },
+    })
+    app.doubles.position.nextGcj02 = 'fail'
+    expect(app.route).toBe('pages/login/UserAgreement')
+    expect(app.requestsTo(HOT)).toHaveLength(0)
+    expect(app.requestsTo('index/getHome')).toHaveLength(0)
+    expect(app.doubles.position.calls.gcj02).toBe(0)
+    expect(app.toasts.map((t) => t.title)).not.toContain(FIX_FAILED)
+    await app.back()
+    expect(app.requestsTo(HOT)).toHaveLength(1)
+    expect(app.toasts.map((t) => t.title)).toContain(FIX_FAILED)
+  })
+})
+
 describe('home tab: the location', () => {
   it.each([
     ['an open-city row', NANJING, { city_id: '821', lng: '118.796877', lat: '32.060255' }, '南京市'],
