@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { launch } from '../../tests/driver'
 import { onHide, onLoad, onReachBottom, onShow, onUnload, setTitle, useNav } from './page'
+import { bindToPage } from './overlays'
 
 // A probe screen that records its hooks and keeps a counter, standing in for real pages.
 const events: string[] = []
@@ -202,6 +203,20 @@ describe('page stack on screen', () => {
   ])('a saved stack with %s is not rebuilt: the start url opens as on a fresh start', async (_n, restore) => {
     const app = await launch({ restore: restore as never, route: '/pages/login/UserAgreement' })
     expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home', 'pages/login/UserAgreement'])
+  })
+
+  it('closes what lies over the top page on every change of the top page, not otherwise', async () => {
+    const app = await launch()
+    await app.open('/pages/login/login')
+    const closed: string[] = []
+    bindToPage(() => closed.push('over login'))
+    await app.tap('count 0')
+    expect(closed).toEqual([])
+    await app.back()
+    expect(closed).toEqual(['over login'])
+    bindToPage(() => closed.push('over home'))
+    await app.open('/pages/login/login')
+    expect(closed).toEqual(['over login', 'over home'])
   })
 
   it('runs the hooks in order and brings a lower page back as it was left', async () => {

@@ -6,6 +6,7 @@ import { Navigator, resolveUrl, encodeQuery, parseQuery, type Entry, type Lifecy
 import type { PageContext } from './page'
 import type { Nav } from './types'
 import { log } from '../common/log'
+import { pagesChanged } from './overlays'
 
 /** A page of a saved stack: what a history entry keeps to rebuild it. */
 export interface SavedPage {
@@ -127,11 +128,14 @@ export class PageStackController {
       log(`[nav] ${op} refused: ${result.reason}`)
       return
     }
+    const before = this.state.top
     for (const e of result.events) {
       if (e.type === 'load' && !this.live.has(e.id)) this.add(e.id)
       this.deliver(e)
     }
     this.state.top = this.model.top?.id ?? 0
+    // A sandbox sheet answers for the page under it only.
+    if (this.state.top !== before) pagesChanged()
     for (const l of this.listeners) l(op)
   }
 
