@@ -277,7 +277,7 @@ describe('shop details: follow', () => {
     await app.open(ROUTE, { id: 7 })
     expect(app.query('.follow')).toBeNull()
     expect(app.has('已关注') || app.has('距我直线') || app.queryAll('.staff .no-data').length > 0).toBe(false)
-    expect(app.queryAll('.head .loading-figure')).toHaveLength(2)
+    expect(app.queryAll('.head .loading-figure')).toHaveLength(5)
     expect(app.queryAll('.staff [data-loading]')).toHaveLength(1)
     await held.release(ok(details()))
     expect(app.query('.follow')?.textContent?.trim()).toBe('关注')
