@@ -355,6 +355,8 @@ interface ShopPlan {
   lng: number
   lat: number
   ratio: string
+  /** Left out: worked out from the id. */
+  popular_num?: number
 }
 
 const shopPlans: ShopPlan[] = [
@@ -372,9 +374,10 @@ const shopPlans: ShopPlan[] = [
   { name: '秦淮美容会所', industry_id: 2, kind: ServiceWay.Shop, label: '会所', city_id: 821, area_id: 823, address: '南京市秦淮区贡院街32号', lng: 118.788922, lat: 32.022113, ratio: '8.8折' },
   { name: '玄武美甲', industry_id: 3, kind: ServiceWay.Shop, label: '新店', city_id: 821, area_id: 824, address: '南京市鼓楼区湖南路16号', lng: 118.778113, lat: 32.067302, ratio: '9.5折' },
   { name: '鼓楼养生馆', industry_id: 8, kind: ServiceWay.Both, label: '老店', city_id: 821, area_id: 825, address: '南京市建邺区江东中路98号', lng: 118.736511, lat: 32.008733, ratio: '9折' },
-  // Last, so the ids above stay as they were: every industry of the grid has a shop in 合肥市.
-  { name: '雅绣纹绣', industry_id: 6, kind: ServiceWay.Shop, label: '工作室', city_id: 1047, area_id: 1049, address: '合肥市庐阳区阜阳路210号', lng: 117.262135, lat: 31.881207, ratio: '9折' },
-  { name: '本草养生馆', industry_id: 8, kind: ServiceWay.Both, label: '老店', city_id: 1047, area_id: 1050, address: '合肥市蜀山区望江西路520号', lng: 117.248627, lat: 31.845216, ratio: '8.8折' },
+  // Last, so the ids above stay as they were, and less popular, so the hot list still opens as
+  // it did: every industry of the grid has a shop in 合肥市.
+  { name: '雅绣纹绣', industry_id: 6, kind: ServiceWay.Shop, label: '工作室', city_id: 1047, area_id: 1049, address: '合肥市庐阳区阜阳路210号', lng: 117.262135, lat: 31.881207, ratio: '9折', popular_num: 66 },
+  { name: '本草养生馆', industry_id: 8, kind: ServiceWay.Both, label: '老店', city_id: 1047, area_id: 1050, address: '合肥市蜀山区望江西路520号', lng: 117.248627, lat: 31.845216, ratio: '8.8折', popular_num: 58 },
 ]
 
 /** Positions a shop offers, by industry; the first is the senior one. */
@@ -463,7 +466,7 @@ shopPlans.forEach((plan, index) => {
     address: plan.address,
     telephone: plan.city_id === DEFAULT_CITY_ID ? `0551-6288${String(1000 + merchant_id)}` : `025-8466${String(1000 + merchant_id)}`,
     ratio: plan.ratio,
-    popular_num: 300 + ((merchant_id * 173) % 2700),
+    popular_num: plan.popular_num ?? 300 + ((merchant_id * 173) % 2700),
     comment_num: 20 + ((merchant_id * 61) % 480),
     distance: distanceKm(centre.lat, centre.lng, plan.lat, plan.lng),
     lat: plan.lat,
