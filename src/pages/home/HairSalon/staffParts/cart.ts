@@ -3,6 +3,7 @@
 // list and the popup show the same figure. The sum is the text numAdd/numSub last gave.
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { numAdd, numSub } from '@/common/money'
+import { isId } from '@/common/replies'
 
 export type Id = number | string
 
@@ -39,10 +40,7 @@ export interface Cart {
 const keyOf = (row: { project_id?: unknown }): string => String(row.project_id)
 
 /** Only a row with an id can be told apart in the cart; without one its plus does nothing. */
-export function hasProjectId(row: { project_id?: unknown }): boolean {
-  const id = row.project_id
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
-}
+const hasProjectId = (row: { project_id?: unknown }): boolean => isId(row.project_id)
 
 export function createCart(): Cart {
   const map = new Map<string, PriceRow>()
