@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decimalsOf, numAdd, numSub } from './money'
+import { decimalsOf, numAdd, numSub, numSum } from './money'
 
 describe('numAdd and numSub', () => {
   it.each([
@@ -51,5 +51,22 @@ describe('numAdd and numSub', () => {
     [-3.25, 2],
   ])('decimalsOf(%s) is %s', (n, places) => {
     expect(decimalsOf(n)).toBe(places)
+  })
+})
+
+describe('numSum', () => {
+  it.each([
+    [50, 5, '55'],
+    ['50', '5', '55'],
+    ['', '', '0'],
+    [undefined, '', '0'],
+    [0.1, 0.2, '0.3'],
+    ['0.15', '0.15', '0.3'],
+    ['19.99', '0.01', '20'],
+    ['12.5', '', '12.5'],
+    ['abc', 3, '3'],
+    [-2, 0.5, '-1.5'],
+  ])('numSum(%j, %j) is %s', (a, b, sum) => {
+    expect(numSum(a, b)).toBe(sum)
   })
 })

@@ -59,3 +59,13 @@ export function numSub(a: Amount, b: Amount): string {
   const { x, y, scale, places } = scaled(a, b)
   return formatScaled(x - y, scale, places)
 }
+
+/**
+ * `a + b` in its shortest form, for totals shown without fixed decimals: numSum(50, 5) is "55",
+ * numSum('', '') "0", numSum(0.1, 0.2) "0.3", numSum('0.15', '0.15') "0.3".
+ */
+export function numSum(a: Amount, b: Amount): string {
+  const { x, y, scale } = scaled(a, b)
+  const text = formatScaled(x + y, scale, scale)
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text
+}
