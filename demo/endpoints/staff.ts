@@ -51,7 +51,7 @@ interface RequestedItem {
   project_num: number
 }
 
-interface ParsedRequest {
+export interface ParsedRequest {
   service_type: number
   merchant_id: number
   staff_id: number
@@ -64,7 +64,7 @@ const wholeNumber = (v: unknown): number | undefined => {
 }
 
 /** The `data` text as a request, or the reason it is none. */
-function parseRequest(text: string | undefined): ParsedRequest | string {
+export function parseRequest(text: string | undefined): ParsedRequest | string {
   if (!text) return '参数错误'
   let body: unknown
   try {
@@ -101,7 +101,7 @@ function addressRecord(a: DemoAddress) {
 const cents = (yuan: number): number => Math.round(yuan * 100)
 const yuanText = (c: number): string => (c / 100).toFixed(2)
 
-function priceDraft(ctx: MemberContext, req: ParsedRequest) {
+export function priceDraft(ctx: MemberContext, req: ParsedRequest) {
   const shop = ctx.db.merchants.find((m) => m.merchant_id === req.merchant_id)
   if (!shop) return ctx.fail('店铺不存在')
   const craftsman = ctx.db.staff.find((s) => s.staff_id === req.staff_id && s.merchant_id === shop.merchant_id)
