@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDemo } from '../server.ts'
 import { allEndpoints } from './all.ts'
-import { createOrderEndpoints, feePaid, orderEndpoints, type CouponWallet, type HeldCoupon } from './orders.ts'
+import { createOrderEndpoints, feePaid, orderEndpoints, ordersOf, type CouponWallet, type HeldCoupon } from './orders.ts'
 
 const MEMBER_A = 1
 const MEMBER_B = 2
@@ -80,7 +80,7 @@ describe('demo order/pay', () => {
     ['WeChat Pay', 3, 2],
     ['Alipay', 4, 3],
   ])('%s: payment data with a trade number; the provider notice pays the order', (_name, payType, method) => {
-    const { pay, orders, notice, used } = setup()
+    const { demo, pay, orders, notice, used } = setup()
     const reply = pay({ pay_type: payType, is_door: 2, coupon_id: '21', coupon_type: 1 })
     expect(reply).toMatchObject({ code: 2001, data: { status: 0 } })
     const list = (reply.data as { list: unknown }).list
@@ -96,6 +96,7 @@ describe('demo order/pay', () => {
     expect(used).toEqual([])
     expect(notice(ref).code).toBe(2001)
     expect(orders().list[0]).toMatchObject({ order_status: 1 })
+    expect(ordersOf(demo.db)[0]).toMatchObject({ pay_type: method, is_door: '到店服务', pay_time: expect.any(String) })
     expect(used).toEqual([21])
     // A second notice changes nothing; an unknown one is refused.
     expect(notice(ref).code).toBe(2001)
