@@ -155,7 +155,7 @@ describe('demo order/againPay', () => {
     expect(orders().list[0]).toMatchObject({ order_status: 1, pay_price: '40.00' })
     expect([balance(), used]).toEqual([88.5, [11]])
     expect(notice(ref).code).not.toBe(2001)
-    expect(call('order/againPay', { orderid, coupon_type: '0', coupon_id: '', service_type: '1', pay_type: '4' })).toMatchObject({ msg: '订单状态不正确' })
+    expect(call('order/againPay', { orderid, coupon_type: '0', coupon_id: '', service_type: '1', pay_type: '4' })).toMatchObject({ msg: '该订单无需支付' })
   })
 
   it('answers Alipay with a new order text; a refused coupon leaves the order as it was', () => {

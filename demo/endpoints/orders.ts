@@ -387,7 +387,7 @@ function placeOrder(ctx: MemberContext, wallet: CouponWallet): unknown {
 function payAgain(ctx: MemberContext, wallet: CouponWallet): unknown {
   const order = ordersOf(ctx.db).find((o) => o.orderid === field(ctx.fields.orderid) && o.member_id === ctx.member.member_id)
   if (!order) return ctx.fail('订单不存在')
-  if (order.order_status !== OrderStatus.Unpaid) return ctx.fail('订单状态不正确')
+  if (order.order_status !== OrderStatus.Unpaid) return ctx.fail('该订单无需支付')
   const payType = codeOf(ctx.fields.pay_type, [PayType.Balance, PayType.WeChat, PayType.Alipay])
   if (payType === undefined) return ctx.fail('支付方式不正确')
   const ids = idList(ctx.fields.coupon_id)
