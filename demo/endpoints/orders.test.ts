@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { createDemo } from '../server.ts'
 import { allEndpoints } from './all.ts'
-import { createOrderEndpoints, feePaid, orderEndpoints, ordersOf, type CouponWallet, type HeldCoupon } from './orders.ts'
+import { feeDue } from './member.ts'
+import { createOrderEndpoints, orderEndpoints, ordersOf, type CouponWallet, type HeldCoupon } from './orders.ts'
 
 const MEMBER_A = 1
 const MEMBER_B = 2
@@ -33,12 +34,18 @@ function setup(member = MEMBER_A) {
   return { demo, call, pay, orders, notice, used, balance }
 }
 
+// A day a month ahead: no seeded booking holds its times.
+const AHEAD = new Date(Date.now() + 30 * 86_400_000)
+const DAY = `${AHEAD.getFullYear()}/${AHEAD.getMonth() + 1}/${AHEAD.getDate()}`
+const SLOT_DAY = DAY.replace(/\//g, '-')
+const PADDED_DAY = `${AHEAD.getFullYear()}-${String(AHEAD.getMonth() + 1).padStart(2, '0')}-${String(AHEAD.getDate()).padStart(2, '0')}`
+
 /** Two units of 精剪洗吹 (25 yuan) with craftsman 1 of shop 1, at the member's default address. */
 const SUBMISSION = {
   is_door: '1',
   address_id: 1,
   service_type: '1',
-  keep_day: '2027/1/5',
+  keep_day: DAY,
   keep_time: '10:00',
   merchant_id: 1,
   staff_id: 1,
@@ -124,12 +131,17 @@ describe('demo order/pay', () => {
     expect(balance()).toBe(128.5)
   })
 
-  it('refuses a time a paid order of the craftsman holds, and keeps "暂不选择" orders without a time', () => {
-    const { pay, orders } = setup()
+  it('a paid order takes its slot: the chooser shows it booked and a second order for it is refused; "暂不选择" takes none', () => {
+    const { pay, orders, call } = setup()
+    const slot = () => (call('order/getKeep', { merchant_id: '1', staff_id: '1', day: SLOT_DAY }).data as { time: string; status: number }[]).find((s) => s.time === '10:00')
+    expect(slot()?.status).not.toBe(2)
+    expect(pay({ pay_type: 3 }).code).toBe(2001)
+    expect(slot()?.status).not.toBe(2)
     expect(pay({ pay_type: 1 }).code).toBe(2001)
-    expect(pay({ pay_type: 1, keep_day: '2027-01-05' })).toMatchObject({ msg: '该时间已被预约，请重新选择' })
+    expect(slot()?.status).toBe(2)
+    expect(pay({ pay_type: 1, keep_day: PADDED_DAY })).toMatchObject({ msg: '该时间已被预约，请重新选择' })
     expect(pay({ pay_type: 3, keep_time: '' }).code).toBe(2001)
-    expect(orders({ type: '2' }).count).toBe(2)
+    expect(orders({ type: '2' }).count).toBe(3)
   })
 
   it('settles at once when coupons cover the whole price, whatever the pay type', () => {
@@ -178,23 +190,25 @@ describe('demo order/againPay', () => {
 
 describe('demo home/capital', () => {
   it.each([
-    ['1', '3', '500.00'],
-    ['2', '4', '99.00'],
-  ])('fee type %s with pay type %s: payment data, paid on the notice, then refused', (type, payType, amount) => {
+    ['3', (data: unknown) => (data as { prepayid: string }).prepayid],
+    ['4', (data: unknown) => {
+      expect(bizOf(data as string).total_amount).toBe('199.00')
+      return bizOf(data as string).out_trade_no
+    }],
+  ])('the fee due, with pay type %s: payment data, paid on the notice, then no more due', (payType, refOf) => {
     const { demo, call, notice } = setup()
-    const reply = call('home/capital', { pay_type: payType, type })
+    const reply = call('home/capital', { pay_type: payType, type: '1' })
     expect(reply.code).toBe(2001)
-    const ref = payType === '4' ? bizOf(reply.data as string).out_trade_no : (reply.data as { prepayid: string }).prepayid
-    if (payType === '4') expect(bizOf(reply.data as string).total_amount).toBe(amount)
-    expect(feePaid(demo.db, MEMBER_A, Number(type))).toBe(false)
-    expect(notice(ref).code).toBe(2001)
-    expect(feePaid(demo.db, MEMBER_A, Number(type))).toBe(true)
-    expect(call('home/capital', { pay_type: payType, type })).toMatchObject({ msg: '费用已缴纳' })
+    expect(feeDue(demo.db, MEMBER_A, 1)).toBeDefined()
+    expect(notice(refOf(reply.data)).code).toBe(2001)
+    expect(feeDue(demo.db, MEMBER_A, 1)).toBeUndefined()
+    expect(call('home/capital', { pay_type: payType, type: '1' })).toMatchObject({ msg: '无需缴纳该费用' })
   })
 
   it.each([
-    [{ pay_type: '1', type: '2' }, '支付方式不正确'],
+    [{ pay_type: '1', type: '1' }, '支付方式不正确'],
     [{ pay_type: '3', type: '5' }, '参数错误'],
+    [{ pay_type: '3', type: '2' }, '无需缴纳该费用'],
   ])('refuses %o', (fields, msg) => {
     expect(setup().call('home/capital', fields)).toMatchObject({ code: 4000, msg })
   })
@@ -216,4 +230,23 @@ describe('demo order/order', () => {
     expect(demo.handle('order/order', { type: '1', order_status: '0', page: '1', limit: '8' }, { token: other }).data).toEqual({ list: [], count: 0 })
     expect(demo.handle('order/order', {}).code).toBe(3021)
   })
+})
+
+it("the demo's own coupons: a paid order uses them, and the picker lists them no more", () => {
+  const demo = createDemo()
+  const token = demo.signIn(MEMBER_A)
+  const query = JSON.stringify({ service_type: 1, staff_id: 1, service: SUBMISSION.service })
+  const listed = () => {
+    const set = demo.handle('order/getCoupon', { data: query }, { token }).data as { currency: { coupon_id: number }[]; only: { coupon_id: number }[] }
+    return [...set.currency, ...set.only].map((c) => c.coupon_id)
+  }
+  expect(listed()).toEqual([201, 202, 5011])
+  const pay = (coupon_id: string, coupon_type: number) =>
+    demo.handle('order/pay', { data: JSON.stringify({ ...SUBMISSION, keep_time: '', pay_type: 1, coupon_id, coupon_type }) }, { token })
+  expect(pay('201,202', 0)).toMatchObject({ code: 2001, data: { status: 1 } })
+  expect(ordersOf(demo.db)[0].pay_price).toBe('36.20')
+  expect(listed()).toEqual([5011])
+  expect(pay('201', 0)).toMatchObject({ msg: '优惠券不可用' })
+  expect(pay('5011', 1).code).toBe(2001)
+  expect(listed()).toEqual([])
 })

@@ -1,5 +1,5 @@
 // The order book and the money endpoints: order/pay places one order per submission and
-// prices it itself, order/againPay pays an unpaid order, home/capital the application fees,
+// prices it itself, order/againPay pays an unpaid order, home/capital the application fees due,
 // order/order lists a member's orders. Balance settles at once; WeChat Pay and Alipay get
 // payment data with a trade number, and the order is paid when the sandbox provider's
 // notice (demo/payNotice) names that number.
@@ -8,6 +8,9 @@ import type { Envelope, EndpointModule, MemberContext, RouteContext } from '../s
 import type { DemoMember, Seed } from '../seed.ts'
 import { ServiceWay } from '../seed.ts'
 import { addressesOf, parseRequest, priceDraft } from './staff.ts'
+import { CouponKind, heldCoupons, useCoupons } from './coupon.ts'
+import { FeeType, feeDue, markFeePaid } from './member.ts'
+import { addPaidBooking, paidBookings } from './time.ts'
 
 /** `pay_type` of the payment requests. */
 export const PayType = { Balance: 1, WeChat: 3, Alipay: 4 } as const
@@ -19,12 +22,6 @@ export const RefundStatus = { None: -1, Waiting: 0, Refused: 1, Approved: 2 } as
 export const OrderFilter = { All: 0, Unpaid: 1, Paid: 2, InService: 3, ToEvaluate: 4, Refund: 5 } as const
 /** `type` of order/order. */
 export const OrderListKind = { Orders: 1, Appointments: 2 } as const
-/** `type` of home/capital. */
-export const FeeType = { MerchantSettleIn: 1, CraftsmanApplication: 2 } as const
-export const CouponKind = { General: 0, Shop: 1 } as const
-
-/** The application fees in yuan. */
-export const FEES: Record<number, number> = { [FeeType.MerchantSettleIn]: 500, [FeeType.CraftsmanApplication]: 99 }
 
 const DOOR_TEXT: Record<number, string> = { [ServiceWay.Home]: '上门服务', [ServiceWay.Shop]: '到店服务' }
 const METHOD_OF: Record<number, number> = { [PayType.Balance]: OrderPayMethod.Balance, [PayType.WeChat]: OrderPayMethod.WeChat, [PayType.Alipay]: OrderPayMethod.Alipay }
@@ -51,7 +48,7 @@ export interface CouponWallet {
   use(db: Seed, memberId: number, ids: number[]): void
 }
 
-export const emptyWallet: CouponWallet = { unused: () => [], use: () => {} }
+export const couponWallet: CouponWallet = { unused: heldCoupons, use: useCoupons }
 
 export interface OrderItem {
   project_id: number
@@ -118,7 +115,6 @@ interface PendingPayment {
 interface Book {
   orders: DemoOrder[]
   payments: PendingPayment[]
-  fees: Map<number, Set<number>>
 }
 
 const books = new WeakMap<Seed, Book>()
@@ -126,7 +122,7 @@ const books = new WeakMap<Seed, Book>()
 function bookOf(db: Seed): Book {
   let book = books.get(db)
   if (!book) {
-    book = { orders: [], payments: [], fees: new Map() }
+    book = { orders: [], payments: [] }
     books.set(db, book)
   }
   return book
@@ -135,11 +131,6 @@ function bookOf(db: Seed): Book {
 /** The live order book, newest last. */
 export function ordersOf(db: Seed): DemoOrder[] {
   return bookOf(db).orders
-}
-
-/** Whether the member has paid the application fee of a type. */
-export function feePaid(db: Seed, memberId: number, type: number): boolean {
-  return bookOf(db).fees.get(memberId)?.has(type) === true
 }
 
 const cents = (yuan: number): number => Math.round(yuan * 100)
@@ -165,17 +156,13 @@ function dayParts(text: string): [number, number, number] | undefined {
   return date.getMonth() === mo - 1 && date.getDate() === d ? [y, mo, d] : undefined
 }
 
-const sameDay = (a: string, b: string) => dayParts(a)?.join('/') === dayParts(b)?.join('/')
+/** A booked day as the slot endpoints write it ("2027-1-5"). */
+const slotDay = (text: string): string => dayParts(text)?.join('-') ?? ''
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 
-/** The times of a craftsman's day that paid orders hold (the time chooser marks them booked). */
-export function bookedTimes(db: Seed, staffId: number, day: string): string[] {
-  return ordersOf(db)
-    .filter((o) => o.staff.staff_id === staffId && (o.order_status === OrderStatus.Paid || o.order_status === OrderStatus.InService))
-    .filter((o) => o.keep_time !== '' && sameDay(o.keep_day, day))
-    .map((o) => o.keep_time)
-}
+const isTaken = (db: Seed, staffId: number, day: string, time: string) =>
+  paidBookings(db).some((b) => b.staff_id === staffId && b.day === slotDay(day) && b.time === time)
 
 const field = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -262,6 +249,8 @@ function settleOrder(wallet: CouponWallet, db: Seed, order: DemoOrder, payType: 
   order.pay_time = timeText(now)
   order.hand_num = `A${String(order.id % 1000).padStart(3, '0')}`
   wallet.use(db, order.member_id, order.coupon_id)
+  // A paid booking takes its slot.
+  if (order.keep_time !== '') addPaidBooking(db, { staff_id: order.staff.staff_id, day: slotDay(order.keep_day), time: order.keep_time })
 }
 
 /** Balance at once when it suffices (or nothing is due); else payment data for the provider. */
@@ -325,7 +314,7 @@ function placeOrder(ctx: MemberContext, wallet: CouponWallet): unknown {
   const keepTime = field(s.keep_time).trim()
   if (keepDay !== '' && !dayParts(keepDay)) return ctx.fail('预约日期不正确')
   if (keepTime !== '' && (keepDay === '' || !TIME.test(keepTime))) return ctx.fail('预约时间不正确')
-  if (keepTime !== '' && bookedTimes(ctx.db, draft.staff_id, keepDay).includes(keepTime)) return ctx.fail('该时间已被预约，请重新选择')
+  if (keepTime !== '' && isTaken(ctx.db, draft.staff_id, keepDay, keepTime)) return ctx.fail('该时间已被预约，请重新选择')
   const remarks = field(s.remarks)
   if ([...remarks].length > REMARKS_MAX) return ctx.fail('备注不超过100字')
 
@@ -403,14 +392,15 @@ function payAgain(ctx: MemberContext, wallet: CouponWallet): unknown {
 }
 
 function payFee(ctx: MemberContext): unknown {
-  const type = codeOf(ctx.fields.type, [FeeType.MerchantSettleIn, FeeType.CraftsmanApplication])
+  const type = codeOf(ctx.fields.type, [FeeType.Merchant, FeeType.Staff])
   if (type === undefined) return ctx.fail('参数错误')
   const payType = codeOf(ctx.fields.pay_type, [PayType.WeChat, PayType.Alipay])
   if (payType === undefined) return ctx.fail('支付方式不正确')
-  if (feePaid(ctx.db, ctx.member.member_id, type)) return ctx.fail('费用已缴纳')
+  const due = feeDue(ctx.db, ctx.member.member_id, type)
+  if (!due) return ctx.fail('无需缴纳该费用')
   const now = new Date()
-  const payment = newPayment(bookOf(ctx.db), { member_id: ctx.member.member_id, pay_type: payType, amount: cents(FEES[type]), fee: type }, now)
-  return paymentData(payment, type === FeeType.MerchantSettleIn ? '商家入驻费' : '职人入驻费', now)
+  const payment = newPayment(bookOf(ctx.db), { member_id: ctx.member.member_id, pay_type: payType, amount: cents(due.price), fee: type }, now)
+  return paymentData(payment, type === FeeType.Merchant ? '商家入驻费' : '职人入驻费', now)
 }
 
 /** The provider's notice: the payment of that trade number went through. */
@@ -423,9 +413,7 @@ function paidNotice(ctx: RouteContext, wallet: CouponWallet): unknown {
   payment.paid = true
   const now = new Date()
   if (payment.fee !== undefined) {
-    const set = book.fees.get(payment.member_id) ?? new Set<number>()
-    set.add(payment.fee)
-    book.fees.set(payment.member_id, set)
+    markFeePaid(ctx.db, payment.member_id, payment.fee)
   } else {
     const order = book.orders.find((o) => o.orderid === payment.orderid)
     if (order && order.order_status === OrderStatus.Unpaid) settleOrder(wallet, ctx.db, order, payment.pay_type, now)
@@ -472,4 +460,4 @@ export function createOrderEndpoints(wallet: CouponWallet): EndpointModule {
   }
 }
 
-export const orderEndpoints: EndpointModule = createOrderEndpoints(emptyWallet)
+export const orderEndpoints: EndpointModule = createOrderEndpoints(couponWallet)
