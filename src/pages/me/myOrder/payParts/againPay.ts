@@ -1,5 +1,5 @@
 // The re-payment's query record and the `order/againPay` fields built from it.
-import { isRecord, type Row } from '@/common/replies'
+import { isId, isRecord, type Row } from '@/common/replies'
 
 /** The `data` route value: JSON text of the order's pay query; a broken one reads as an empty record. */
 export function orderPayQuery(text: string | undefined): Row {
@@ -14,7 +14,7 @@ export function orderPayQuery(text: string | undefined): Row {
 
 /** Coupon ids as the server takes them: a list joined by ",", a text as it is, else empty. */
 export function couponIdsText(ids: unknown): string {
-  if (Array.isArray(ids)) return ids.filter((id) => typeof id === 'number' || typeof id === 'string').join(',')
+  if (Array.isArray(ids)) return ids.filter(isId).join(',')
   return typeof ids === 'string' ? ids : ''
 }
 
@@ -27,9 +27,4 @@ export function againPayFields(query: Row, payType: number): Record<string, unkn
     service_type: query.service_type,
     pay_type: payType,
   }
-}
-
-/** The amount the opener passes, shown as it came. */
-export function priceText(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
