@@ -68,6 +68,9 @@ export function numSum(a: Amount, b: Amount): string {
   const { x, y, scale } = scaled(a, b)
   const text = formatScaled(x + y, scale, scale)
   return text.includes('.') ? text.replace(/\.?0+$/, '') : text
+}
+
+/**
  * `a × b` with exactly two decimals, worked out on whole units so that no binary fraction
  * shows: numMul(0.5, 20) is "10.00", numMul(0.1, 0.3) "0.03", numMul(-0.5, 20) "-10.00".
  */
