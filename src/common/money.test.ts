@@ -68,6 +68,9 @@ describe('numSum', () => {
     [-2, 0.5, '-1.5'],
   ])('numSum(%j, %j) is %s', (a, b, sum) => {
     expect(numSum(a, b)).toBe(sum)
+  })
+})
+
 describe('numMul', () => {
   it.each([
     [0.5, 20, '10.00'],
