@@ -109,6 +109,8 @@ interface PendingPayment {
   /** The order it pays, or the fee type. */
   orderid?: string
   fee?: number
+  /** What the notice settles for anything else the demo sells (a Zentabuy request). */
+  settle?: (now: Date) => void
   paid: boolean
 }
 
@@ -412,13 +414,25 @@ function paidNotice(ctx: RouteContext, wallet: CouponWallet): unknown {
   if (payment.paid) return { trade_no: payment.trade_no }
   payment.paid = true
   const now = new Date()
-  if (payment.fee !== undefined) {
+  if (payment.settle) {
+    payment.settle(now)
+  } else if (payment.fee !== undefined) {
     markFeePaid(ctx.db, payment.member_id, payment.fee)
   } else {
     const order = book.orders.find((o) => o.orderid === payment.orderid)
     if (order && order.order_status === OrderStatus.Unpaid) settleOrder(wallet, ctx.db, order, payment.pay_type, now)
   }
   return { trade_no: payment.trade_no }
+}
+
+/**
+ * Payment data for something other than an order or a fee, paid through WeChat Pay or Alipay:
+ * `settle` runs once, when the provider's notice names its trade number.
+ */
+export function externalPayment(db: Seed, p: { member_id: number; pay_type: number; amount: number }, subject: string, settle: (now: Date) => void): unknown {
+  const now = new Date()
+  const payment = newPayment(bookOf(db), { ...p, settle }, now)
+  return paymentData(payment, subject, now)
 }
 
 /** A row of order/order. */
