@@ -36,7 +36,7 @@ interface Row {
 
 function setup() {
   const demo = createDemo()
-  const tokens = { [A]: demo.signIn(A), [B]: demo.signIn(B) }
+  const tokens: Record<number, string> = { [A]: demo.signIn(A), [B]: demo.signIn(B) }
   const call = (path: string, fields: Record<string, string> = {}, who = A) => demo.handle(path, fields, { token: tokens[who] })
   const board = (fields: Record<string, string> = {}) => (demo.handle('delivery/main', { lng: '117.227239', lat: '31.820587', area_id: '', distance: '', ...fields }).data as { list: Card[] }).list
   const tab = (type: number) => (call('delivery/order', { type: String(type), page: '1', limit: '8' }).data as { list: Row[]; count: number })
