@@ -106,6 +106,8 @@ export function deliveriesOf(db: Seed): DemoDelivery[] {
       refund_from: plan.refund?.from ?? null,
     }
   })
+  // Newest first, as the lists show them; a new post goes to the front.
+  book.sort((a, b) => b.createtime.localeCompare(a.createtime))
   books.set(db, book)
   return book
 }
