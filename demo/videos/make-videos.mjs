@@ -9,8 +9,8 @@ import { chromium } from 'playwright'
 
 const MIME = 'video/mp4;codecs=avc1.42E01E'
 const SECONDS = 3
-const WIDTH = 180
-const HEIGHT = 320
+const WIDTH = 270
+const HEIGHT = 480
 const CLIPS = [
   { title: '晨间护发', sub: '三分钟蓬松造型', from: '#ff7a45', to: '#e4606d' },
   { title: '法式美甲', sub: '猫眼渐变教程', from: '#8e6cd8', to: '#d86cb4' },
@@ -32,7 +32,7 @@ for (const [i, clip] of CLIPS.entries()) {
       canvas.height = h
       const g = canvas.getContext('2d')
       const stream = canvas.captureStream(15)
-      const recorder = new MediaRecorder(stream, { mimeType: mime, videoBitsPerSecond: 40_000 })
+      const recorder = new MediaRecorder(stream, { mimeType: mime, videoBitsPerSecond: 90_000 })
       const chunks = []
       recorder.ondataavailable = (e) => e.data.size && chunks.push(e.data)
       const done = new Promise((resolve) => (recorder.onstop = resolve))
@@ -47,18 +47,18 @@ for (const [i, clip] of CLIPS.entries()) {
         // One drifting circle, so each frame differs while the clip stays small.
         g.beginPath()
         g.fillStyle = 'rgba(255,255,255,0.18)'
-        g.arc(w / 2 + Math.sin(t * 2) * 40, h * 0.3, 34, 0, Math.PI * 2)
+        g.arc(w / 2 + Math.sin(t * 2) * 60, h * 0.3, 50, 0, Math.PI * 2)
         g.fill()
         g.fillStyle = '#fff'
         g.textAlign = 'center'
-        g.font = '600 22px "Noto Sans CJK SC", sans-serif'
+        g.font = '600 32px "Noto Sans CJK SC", sans-serif'
         g.fillText(clip.title, w / 2, h * 0.5)
-        g.font = '13px "Noto Sans CJK SC", sans-serif'
-        g.fillText(clip.sub, w / 2, h * 0.5 + 24)
-        g.font = '11px sans-serif'
-        g.fillText(`Lumaro · ${n}`, w / 2, h * 0.5 + 48)
+        g.font = '19px "Noto Sans CJK SC", sans-serif'
+        g.fillText(clip.sub, w / 2, h * 0.5 + 34)
+        g.font = '15px sans-serif'
+        g.fillText(`Lumaro · ${n}`, w / 2, h * 0.5 + 66)
         // A bar that runs across in the clip's time.
-        g.fillRect(20, h * 0.5 + 62, Math.min(1, t / seconds) * (w - 40), 3)
+        g.fillRect(30, h * 0.5 + 86, Math.min(1, t / seconds) * (w - 60), 4)
         if (t < seconds) requestAnimationFrame(draw)
         else recorder.stop()
       }
