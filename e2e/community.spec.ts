@@ -60,7 +60,7 @@ test('community: follow from the rows, like, comment and reply on a post', async
 
   await detail.locator('.comment-row').first().getByText('0条回复').click()
   const popup = page.locator('.reply-popup')
-  await expect(popup.locator('.head-title')).toHaveText('旅程里的评论')
+  await expect(popup.locator('.head-comment .title')).toHaveText('旅程里的评论')
   await popup.getByPlaceholder('说点什么~').fill('旅程里的回复')
   await popup.getByRole('button', { name: '回复', exact: true }).click()
   await expect(popup.locator('.reply .title')).toHaveText(['旅程里的回复'])

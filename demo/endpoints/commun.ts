@@ -62,6 +62,9 @@ export function communOf(db: Seed): CommunState {
 
 const markKey = (memberId: number, id: number): string => `${memberId}:${id}`
 
+/** 1 when the viewer (if any) has set this mark on `id`, else 0. */
+const markOf = (marks: Set<string>, viewer: number | undefined, id: number): 0 | 1 => (viewer !== undefined && marks.has(markKey(viewer, id)) ? 1 : 0)
+
 function memberOf(db: Seed, id: number): DemoMember | undefined {
   return db.members.find((m) => m.member_id === id)
 }
@@ -109,8 +112,8 @@ export function postRecord(ctx: RouteContext, post: DemoPost) {
     comment_num: c.comments.filter((m) => m.post_id === post.post_id && m.pid === 0).length,
     like_num: post.like_base + likers.length,
     collect_num: post.collect_base + markedBy(c.collects, post.post_id).length,
-    is_like: viewer !== undefined && c.likes.has(markKey(viewer, post.post_id)) ? 1 : 0,
-    is_collect: viewer !== undefined && c.collects.has(markKey(viewer, post.post_id)) ? 1 : 0,
+    is_like: markOf(c.likes, viewer, post.post_id),
+    is_collect: markOf(c.collects, viewer, post.post_id),
     is_follow: followOf(ctx, post.mid),
     address: post.address,
     lat: post.lat,
@@ -131,7 +134,7 @@ function commentRecord(ctx: RouteContext, comment: DemoComment) {
     nickname: writer?.nickname ?? '',
     createtime: comment.createtime,
     title: comment.title,
-    is_give: viewer !== undefined && c.gives.has(markKey(viewer, comment.comment_id)) ? 1 : 0,
+    is_give: markOf(c.gives, viewer, comment.comment_id),
     give_num: comment.give_base + markedBy(c.gives, comment.comment_id).length,
     comment_num: comment.pid === 0 ? c.comments.filter((r) => r.pid === comment.comment_id).length : 0,
   }

@@ -186,7 +186,7 @@ describe('post detail: comments and replies', () => {
     await app.tap('2条回复')
     expect(commentLoads(app, '71').map((r) => r.fields)).toEqual([{ post_id: '6', pid: '71', page: '1', limit: '20' }])
     expect(app.query('.reply-popup .sheet-title')?.textContent).toBe('详情')
-    expect(app.query('.reply-popup .head-title')?.textContent).toBe('好看')
+    expect(app.query('.reply-popup .head-comment .title')?.textContent).toBe('好看')
     expect(app.queryAll('.reply-popup .reply .title').map((t) => t.textContent)).toEqual(['同问'])
 
     await app.tap({ css: '.reply-popup .send' })
@@ -213,7 +213,7 @@ describe('post detail: comments and replies', () => {
     await app.tap({ css: '.reply-popup .close' })
     app.reply('commun/comment', ok({ list: [{ ...REPLIES[0], comment_id: 91, title: '第三条的回复' }] }))
     await app.tap('1条回复')
-    expect(app.query('.reply-popup .head-title')?.textContent).toBe('第三条')
+    expect(app.query('.reply-popup .head-comment .title')?.textContent).toBe('第三条')
     await late.release(ok({ list: REPLIES }))
     expect(app.queryAll('.reply-popup .reply .title').map((t) => t.textContent)).toEqual(['第三条的回复'])
   })
