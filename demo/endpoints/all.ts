@@ -7,7 +7,12 @@ import { shopEndpoints } from './shop.ts'
 import { staffEndpoints } from './staff.ts'
 import { searchEndpoints } from './search.ts'
 import { homeEndpoints } from './home.ts'
+import { timeEndpoints } from './time.ts'
+import { couponEndpoints } from './coupon.ts'
+import { addressEndpoints } from './address.ts'
+import { memberEndpoints } from './member.ts'
+import { finderEndpoints } from './finders.ts'
 import { communEndpoints } from './commun.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, communEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, communEndpoints]

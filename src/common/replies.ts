@@ -22,6 +22,13 @@ export function recordOf<T = Row>(v: unknown): T | undefined {
   return isRecord(v) ? (v as unknown as T) : undefined
 }
 
+/**
+ * Where a list or view stands before it can claim anything: its first reply is `loading`,
+ * a reply `answered` what there is (rows or none), or none has served (`failed`: a failure
+ * code or no reply) and it claims nothing.
+ */
+export type ReplyState = 'loading' | 'answered' | 'failed'
+
 export interface Newest {
   /** Marks a new request and returns its ticket. */
   next(): number
@@ -41,4 +48,14 @@ export function createNewest(): Newest {
       seq++
     },
   }
+}
+
+/** A value as the text to show: texts as they are, finite numbers written out, anything else "". */
+export function shownText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** Whether a value can serve as a row's id: a finite number or a text that is not blank. */
+export function isId(v: unknown): v is number | string {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
 }

@@ -5,6 +5,7 @@
 import type { Settings } from '../config'
 import type { MapPlace, PickedPlace, Position, PositionFix } from './types'
 import type { ServiceMode } from './payment'
+import { pageGeneration } from './overlays'
 
 const NO_PLACE_PICK = '当前环境不支持地图选点'
 
@@ -54,6 +55,27 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
 export function gcj02ToWgs84(latitude: number, longitude: number): { latitude: number; longitude: number } {
   const g = wgs84ToGcj02(latitude, longitude)
   return { latitude: latitude * 2 - g.latitude, longitude: longitude * 2 - g.longitude }
+}
+
+type Centre = { latitude: number; longitude: number }
+type CentreLike = { latitude?: unknown; longitude?: unknown } | null | undefined
+
+function finiteNumber(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * Where a map opens: the first candidate whose latitude and longitude are finite numbers
+ * (numeric texts are read), so a map is never centred on a missing or broken position.
+ */
+export function mapCentre(...candidates: CentreLike[]): Centre | undefined {
+  for (const c of candidates) {
+    const latitude = finiteNumber(c?.latitude)
+    const longitude = finiteNumber(c?.longitude)
+    if (latitude !== undefined && longitude !== undefined) return { latitude, longitude }
+  }
+  return undefined
 }
 
 /** A short list of places in the default city for the demo place pick (GCJ-02). */
@@ -146,16 +168,21 @@ export function createPosition(mode: ServiceMode, settings: Settings): Position 
       return toFix('wgs84', c, c.latitude, c.longitude)
     },
     async choosePlace(_centre) {
+      // The page that asks; a sheet opened after it has gone would answer no one.
+      const asked = pageGeneration()
       const { openSheet, showNotice } = await import('./sandbox/sheet')
       if (!demo) {
         // The map stays on screen after a failed pick, so say why nothing happens.
         showNotice(NO_PLACE_PICK)
         throw new Error(NO_PLACE_PICK)
       }
-      const choice = await openSheet({
-        title: '选择位置（演示）',
-        options: DEMO_PLACES.map((p) => ({ label: p.name, detail: p.address })),
-      })
+      const choice = await openSheet(
+        {
+          title: '选择位置（演示）',
+          options: DEMO_PLACES.map((p) => ({ label: p.name, detail: p.address })),
+        },
+        asked,
+      )
       if (choice === null || !DEMO_PLACES[choice]) throw new Error('chooseLocation:fail cancel')
       return { ...DEMO_PLACES[choice] }
     },
