@@ -16,9 +16,6 @@ export interface SeedFollow {
 export const initialFollows: SeedFollow[] = [
   { member_id: 1, project_type: FollowTarget.Shop, project_id: 2 },
   { member_id: 1, project_type: FollowTarget.Craftsman, project_id: 4 },
-  // Member A follows two of the community's authors (seed-commun.ts).
-  { member_id: 1, project_type: FollowTarget.Member, project_id: 501 },
-  { member_id: 1, project_type: FollowTarget.Member, project_id: 503 },
 ]
 
 const PALETTE = ['#5a7de0', '#d86cb4', '#5bb381', '#f08a4b', '#3fa7c9', '#8e6cd8', '#e6b422', '#e4606d']

@@ -62,7 +62,7 @@ describe('demo community feeds', () => {
     const a = demoFor(1)
     const rows = [...a.feed(1), ...a.feed(2)]
     expect(rows.some((p) => p.mid === 1 && p.is_follow === -1)).toBe(true)
-    expect(rows.find((p) => p.mid === 501)?.is_follow).toBe(1)
+    expect(rows.filter((p) => p.mid !== 1).every((p) => p.is_follow === 0)).toBe(true)
     expect(rows.find((p) => p.mid === 502)?.is_follow).toBe(0)
     expect(a.call('follow/index', { project_id: '502', project_type: '3', type: '1' }).code).toBe(2001)
     expect(a.feed(1).find((p) => p.mid === 502)?.is_follow).toBe(1)

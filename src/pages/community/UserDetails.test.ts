@@ -73,6 +73,12 @@ describe('post detail: loading', () => {
     expect(app.title).toBe('详情')
   })
 
+  it('claims no count when the comments do not come', async () => {
+    const app = await openPost({ 'commun/comment': networkError })
+    expect(heading(app)).toBe('评论')
+    expect(app.query('[data-loading]')).toBeNull()
+  })
+
   it.each([
     [-1, null],
     [1, '已关注'],

@@ -105,6 +105,15 @@ describe('community tab: the feed', () => {
     expect(rowTexts(app)).toEqual(['帖子1', '已关注的作者', '我自己的'])
   })
 
+  it('claims nothing when a mode change brings no list', async () => {
+    const app = await openTab()
+    app.reply('commun/index', fail('服务繁忙'))
+    await app.tap('最新')
+    expect(app.query('[data-loading]')).toBeNull()
+    expect(app.has('暂无数据')).toBe(false)
+    expect(app.lastToast?.title).toBe('服务繁忙')
+  })
+
   it.each<[string, Reply]>([
     ['a refusal', fail('服务繁忙')],
     ['no reply', networkError],
