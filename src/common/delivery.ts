@@ -3,7 +3,7 @@
 // words, a reload, going back) is each page's own.
 import type { Api } from '@/util/api'
 import { isSuccess, sameCode } from '@/util/api'
-import type { KeyValueStorage } from '@/platform/types'
+import type { Feedback, KeyValueStorage } from '@/platform/types'
 import { positionOf } from '@/store/index'
 import { storedCity } from './area'
 import { createInFlight, type InFlight } from './inFlight'
@@ -145,14 +145,33 @@ export interface RefundChoice {
   explain: string
 }
 
-export interface DeliveryActions {
-  guard: InFlight
-  /** Sends one action for a request; true when the server took it (2001). */
-  send(action: DeliveryAction, deliveryId: unknown, choice?: RefundChoice): Promise<boolean>
+export interface SendOptions {
+  /** Asked first in a "提示" modal; declining sends nothing. */
+  ask?: string
+  /** The refund's reason and explanation. */
+  choice?: RefundChoice
 }
 
-export function createDeliveryActions(api: Pick<Api, 'post' | 'onSignedOut'>): DeliveryActions {
+export interface DeliveryActions {
+  guard: InFlight
+  /** One action for a request (after its question, if any); true when the server took it (2001). */
+  send(action: DeliveryAction, deliveryId: unknown, options?: SendOptions): Promise<boolean>
+}
+
+export interface DeliveryActionDeps {
+  api: Pick<Api, 'post' | 'onSignedOut'>
+  feedback: Pick<Feedback, 'modal'>
+}
+
+export function createDeliveryActions(deps: DeliveryActionDeps): DeliveryActions {
+  const { api, feedback } = deps
   const guard = createInFlight(api)
+
+  async function asked(content: string | undefined): Promise<boolean> {
+    if (content === undefined) return true
+    const answer = await feedback.modal({ title: '提示', content }).catch(() => undefined)
+    return answer?.confirm === true
+  }
 
   async function post(action: DeliveryAction, deliveryId: unknown, choice?: RefundChoice): Promise<boolean> {
     const path = ACTION_PATH[action]
@@ -171,10 +190,12 @@ export function createDeliveryActions(api: Pick<Api, 'post' | 'onSignedOut'>): D
 
   return {
     guard,
-    send: (action, deliveryId, choice) => guard.run(() => post(action, deliveryId, choice)).then((ok) => ok === true),
+    send: (action, deliveryId, options = {}) =>
+      guard.run(async () => (await asked(options.ask)) && post(action, deliveryId, options.choice)).then((ok) => ok === true),
   }
 }
 
 export function useDeliveryActions(): DeliveryActions {
-  return createDeliveryActions(useServices().api)
+  const { api, platform } = useServices()
+  return createDeliveryActions({ api, feedback: platform.feedback })
 }
