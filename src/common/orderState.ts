@@ -29,14 +29,19 @@ export type RefundStatus = (typeof RefundStatus)[keyof typeof RefundStatus]
 export const OrderListKind = { Orders: 1, Appointments: 2 } as const
 
 /** The list's tabs, each with the `order_status` filter code it sends (a coding of its own). */
-export const ORDER_FILTERS = [
+export interface OrderFilter {
+  code: number
+  title: string
+}
+
+export const ORDER_FILTERS: OrderFilter[] = [
   { code: 0, title: '全部' },
   { code: 1, title: '待支付' },
   { code: 2, title: '已付款' },
   { code: 3, title: '进行中' },
   { code: 4, title: '待评价' },
   { code: 5, title: '退款' },
-] as const
+]
 
 /** `pay_type` of an order record (not the pay type a payment request sends). */
 export const ORDER_PAY_METHOD: Record<number, string> = { 1: '余额', 2: '微信', 3: '支付宝' }
