@@ -7,6 +7,7 @@ import { shopEndpoints } from './shop.ts'
 import { staffEndpoints } from './staff.ts'
 import { searchEndpoints } from './search.ts'
 import { homeEndpoints } from './home.ts'
+import { myOrderEndpoints } from './myOrders.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, myOrderEndpoints]
