@@ -26,7 +26,15 @@ function as(memberId: number) {
     if (!row) throw new Error('no such order')
     return row
   }
-  const detail = (orderid: string) => call('order/details', { orderid }).data as Record<string, unknown> & { refund: { status: number } }
+  interface Detail {
+    refund: { status: number }
+    keep: { hx_time: string }[]
+    service_more: number
+    keep_use_num: number
+    order_status: number
+    [field: string]: unknown
+  }
+  const detail = (orderid: string) => call('order/details', { orderid }).data as Detail
   return { demo, call, list, find, detail }
 }
 
@@ -61,7 +69,7 @@ describe('demo order book after payment', () => {
     expect(booked.length).toBeGreaterThan(0)
     expect(booked.length).toBeLessThan(a.list().length)
     expect(a.list().every((r) => typeof r.keep_use_num === 'number')).toBe(true)
-    for (const r of booked) expect((a.detail(r.orderid).keep as unknown[]).length).toBeGreaterThan(0)
+    for (const r of booked) expect(a.detail(r.orderid).keep.length).toBeGreaterThan(0)
   })
 
   it('answers the detail with a refund record always present, and refuses another member its orders', () => {
@@ -86,10 +94,10 @@ describe('demo order book after payment', () => {
   it('writes off one use at a time and finishes the order with the last, with its write-off time', () => {
     const a = as(1)
     const serving = a.find((r) => r.order_status === 2)
-    const before = a.detail(serving.orderid) as { service_more: number; keep_use_num: number }
+    const before = a.detail(serving.orderid)
     for (let used = before.keep_use_num + 1; used <= before.service_more; used++) {
       expect(a.call('order/verify', { orderid: serving.orderid }).code).toBe(2001)
-      const d = a.detail(serving.orderid) as { order_status: number; keep_use_num: number; keep: { hx_time: string }[] }
+      const d = a.detail(serving.orderid)
       expect(d.keep_use_num).toBe(used)
       expect(d.order_status).toBe(used === before.service_more ? 3 : 2)
       expect(d.keep.filter((k) => k.hx_time !== '')).toHaveLength(used)
