@@ -99,7 +99,8 @@ function seedOrder(db: Seed, plan: OrderPlan, k: number, now: Date): DemoOrder |
   const keep = booked
     ? Array.from({ length: Math.max(1, used) }, (_, i) => ({
         yy_time: `${keepDay} ${keepTime}`,
-        hx_time: i < used ? timeText(new Date(booked.getTime() + i * DAY + 3600000)) : '',
+        // Written off an hour after the booked time, one use a day.
+        hx_time: i < used ? timeText(new Date(booked.getFullYear(), booked.getMonth(), booked.getDate() + i, 11 + (k % 8), k % 2 ? 30 : 0)) : '',
       }))
     : used > 0
       ? Array.from({ length: used }, (_, i) => ({ yy_time: '', hx_time: timeText(new Date(created.getTime() + (i + 1) * DAY)) }))
