@@ -10,6 +10,22 @@ import { useServices } from '@/services'
 import { log } from './log'
 
 export const CANCEL_CONFIRM = { title: '提示', content: '确认取消该订单吗？' } as const
+
+/** What the order pages tell after an action, and how long the done marks show. */
+export const ORDER_TEXT = {
+  cancelled: '取消成功',
+  consumed: '消费成功',
+  finished: '订单完成',
+  applied: '申请成功',
+  deleted: '删除成功',
+  noRefund: '当前订单状态不能退款',
+  noReason: '请选择退款原因',
+} as const
+export const DONE_TOAST_MS = 2000
+
+export const ORDER_DETAIL_ROUTE = '/pages/me/myOrder/ForService'
+export const ORDER_EVALUATE_ROUTE = '/pages/me/myOrder/orderEvaluate'
+export const CUSTOMER_SERVICE_ROUTE = '/pages/me/myserve/CustomerService/CustomerService'
 /** `type` of `order/cancelRefund`. */
 const CANCEL_REFUND_TYPE = 1
 

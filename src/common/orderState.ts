@@ -2,6 +2,7 @@
 // codes (compared by value: the server and the route send "0" as well as 0), the labels, the
 // buttons each page offers in the order they stand, and the record the re-payment page gets.
 import type { Id } from './booking'
+import { toFiniteNumber } from '@/components/cards'
 
 /** `order_status` of a list row and of the detail. */
 export const OrderStatus = {
@@ -78,12 +79,7 @@ export const ACTION_TEXT: Record<OrderAction, string> = {
 
 /** A code as the number it stands for; undefined for anything else ("" and null too). */
 export function codeOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : undefined
-  }
-  return undefined
+  return toFiniteNumber(v) ?? undefined
 }
 
 /** Uses written off; a record without the count has none. */

@@ -8,6 +8,7 @@ import { isSuccess, type Api, type ServerReply } from '@/util/api'
 import { onReachBottom, onUnload } from '@/platform/page'
 import { createNewest, isRecord, recordsOf, type Row } from './replies'
 import { log } from './log'
+import { toFiniteNumber } from '@/components/cards'
 
 /** What one page reply gives the list: its rows and the total. */
 export interface PageSlice<T> {
@@ -52,8 +53,7 @@ export interface PagedList<T> {
 }
 
 function countOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && n > 0 ? n : 0
+  return Math.max(0, toFiniteNumber(v) ?? 0)
 }
 
 /** The usual page reply: `data.list` and `data.count`. */
