@@ -59,7 +59,7 @@ describe('order detail: loading and blocks', () => {
     ['a reply without data', ok()],
   ])('stays under its bar after %s', async (_, reply) => {
     const app = await openDetail(undefined, 1, { 'order/details': reply })
-    expect([app.query('.own-bar') !== null, app.has('联系店家')]).toEqual([true, false])
+    expect([app.query('.own-bar') !== null, app.has('联系店家'), app.query('[data-loading]')]).toEqual([true, false, null])
   })
 
   it('an in-service order: remaining uses, the write-off record, and a refund refused once a use is written off', async () => {
