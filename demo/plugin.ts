@@ -131,7 +131,7 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
       else Object.assign(fields, Object.fromEntries(new URLSearchParams(body.toString('utf8'))))
     }
     const endpoint = decode(path)
-    send(res, 200, endpoint === undefined ? { code: 4004, msg: '接口不存在' } : demo.handle(endpoint, fields, req.headers))
+    send(res, 200, endpoint === undefined ? { code: 4004, msg: '接口不存在' } : demo.handle(endpoint, fields, req.headers, req.method))
   }
 
   async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -27,6 +27,8 @@ export type RequestHeaders = Record<string, string | string[] | undefined>
 export interface RouteContext {
   /** The endpoint path without leading slashes, e.g. "index/getQnyToken". */
   path: string
+  /** How the request came: a few paths read with GET and save with POST. */
+  method: 'GET' | 'POST'
   fields: Fields
   headers: RequestHeaders
   /** The `token` header as sent ("" when absent). */
@@ -68,7 +70,7 @@ export type EndpointModule = (router: Router) => void
 
 export interface Demo extends Router {
   readonly db: Seed
-  handle(path: string, fields?: Fields, headers?: RequestHeaders): Envelope
+  handle(path: string, fields?: Fields, headers?: RequestHeaders, method?: 'GET' | 'POST'): Envelope
   /** Issues a login token for a member (what sign-in endpoints hand out). */
   signIn(member_id: number): string
   signOut(token: string): void
@@ -149,7 +151,7 @@ export function createDemo(seed: Seed = defaultSeed, options: DemoOptions = {}):
       counters.set(counter, next)
       return next
     },
-    handle(rawPath, fields = {}, headers = {}) {
+    handle(rawPath, fields = {}, headers = {}, method = 'POST') {
       const path = normalisePath(rawPath)
       const entry = routes.get(path)
       if (!entry) return { code: ReplyCode.NotFound, msg: '接口不存在' }
@@ -158,6 +160,7 @@ export function createDemo(seed: Seed = defaultSeed, options: DemoOptions = {}):
       if (entry.auth && !member) return { code: ReplyCode.NotSignedIn, msg: '请先登录' }
       const ctx: RouteContext = {
         path,
+        method,
         fields,
         headers,
         token,

@@ -1,14 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-
-/** Signs member A in through the demo and hands the app the token as sign-in would. */
-async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/login/index', { form: { mobile: '13800000001', password: '123456' } })
-  const body = (await reply.json()) as { code: number; data?: { token?: string } }
-  expect(body.code).toBe(2001)
-  const token = body.data?.token ?? ''
-  expect(token).not.toBe('')
-  await page.addInitScript((t) => window.localStorage.setItem('token', JSON.stringify(t)), token)
-}
+import { signIn } from './member'
 
 /** Home tab, the first shop it lists, then that shop's first craftsman with its first price list. */
 async function openCraftsman(page: Page): Promise<void> {

@@ -7,7 +7,11 @@ import { shopEndpoints } from './shop.ts'
 import { staffEndpoints } from './staff.ts'
 import { searchEndpoints } from './search.ts'
 import { homeEndpoints } from './home.ts'
+import { timeEndpoints } from './time.ts'
+import { couponEndpoints } from './coupon.ts'
+import { addressEndpoints } from './address.ts'
+import { memberEndpoints } from './member.ts'
 import { myOrderEndpoints } from './myOrders.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, myOrderEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, myOrderEndpoints]

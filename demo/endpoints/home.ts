@@ -9,7 +9,8 @@ export const CouponIsNew = { Yes: 0, No: 1 } as const
 
 const holders = new WeakMap<Seed, Set<number>>()
 
-function couponHolders(db: Seed): Set<number> {
+/** Members who hold the new-member coupon. */
+export function couponHolders(db: Seed): Set<number> {
   let set = holders.get(db)
   if (!set) {
     set = new Set(initialCouponHolders)

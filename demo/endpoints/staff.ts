@@ -46,7 +46,7 @@ function profileOf(ctx: RouteContext, s: DemoStaff) {
   }
 }
 
-interface RequestedItem {
+export interface RequestedItem {
   project_id: number
   project_num: number
 }
@@ -58,30 +58,28 @@ interface ParsedRequest {
   service: RequestedItem[]
 }
 
-const wholeNumber = (v: unknown): number | undefined => {
+export const wholeNumber = (v: unknown): number | undefined => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isInteger(n) ? n : undefined
 }
 
-/** The `data` text as a request, or the reason it is none. */
-function parseRequest(text: string | undefined): ParsedRequest | string {
-  if (!text) return '参数错误'
+/** The JSON text of a form field as a record, or undefined. */
+export function jsonRecord(text: string | undefined): Record<string, unknown> | undefined {
+  if (!text) return undefined
   let body: unknown
   try {
     body = JSON.parse(text)
   } catch {
-    return '参数错误'
+    return undefined
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '参数错误'
-  const b = body as Record<string, unknown>
-  const service_type = wholeNumber(b.service_type)
-  const merchant_id = wholeNumber(b.merchant_id)
-  const staff_id = wholeNumber(b.staff_id)
-  if (service_type !== ServiceType.Project && service_type !== ServiceType.Work) return '参数错误'
-  if (merchant_id === undefined || staff_id === undefined) return '参数错误'
-  if (!Array.isArray(b.service) || b.service.length === 0) return '请选择商品'
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined
+}
+
+/** The service items of a request, or the reason they are none. */
+export function parseService(list: unknown): RequestedItem[] | string {
+  if (!Array.isArray(list) || list.length === 0) return '请选择商品'
   const service: RequestedItem[] = []
-  for (const item of b.service as unknown[]) {
+  for (const item of list as unknown[]) {
     if (typeof item !== 'object' || item === null) return '参数错误'
     const project_id = wholeNumber((item as Record<string, unknown>).project_id)
     const project_num = wholeNumber((item as Record<string, unknown>).project_num)
@@ -89,17 +87,57 @@ function parseRequest(text: string | undefined): ParsedRequest | string {
     if (project_num === undefined || project_num < 1 || project_num > MAX_UNITS) return '商品数量不正确'
     service.push({ project_id, project_num })
   }
+  return service
+}
+
+/** The `data` text as a request, or the reason it is none. */
+function parseRequest(text: string | undefined): ParsedRequest | string {
+  const b = jsonRecord(text)
+  if (!b) return '参数错误'
+  const service_type = wholeNumber(b.service_type)
+  const merchant_id = wholeNumber(b.merchant_id)
+  const staff_id = wholeNumber(b.staff_id)
+  if (service_type !== ServiceType.Project && service_type !== ServiceType.Work) return '参数错误'
+  if (merchant_id === undefined || staff_id === undefined) return '参数错误'
+  const service = parseService(b.service)
+  if (typeof service === 'string') return service
   return { service_type, merchant_id, staff_id, service }
 }
 
 /** An address as the app reads it: the book's record without its owner. */
-function addressRecord(a: DemoAddress) {
+export function addressRecord(a: DemoAddress) {
   const { address_id, name, mobile, address, lat, lng, status, province_id, city_id, area_id, province_ } = a
   return { address_id, name, mobile, address, lat, lng, status, province_id, city_id, area_id, province_ }
 }
 
 const cents = (yuan: number): number => Math.round(yuan * 100)
 const yuanText = (c: number): string => (c / 100).toFixed(2)
+
+export interface PricedService {
+  /** The service ways all items share. */
+  kind: number
+  /** In cents. */
+  total: number
+  project_info: { project_id: number; img: string; title: string; price: number; project_num: number }[]
+}
+
+/** The shop's own prices for the items, or the reason they cannot be priced. */
+export function priceService(db: Seed, service_type: number, merchant_id: number, items: RequestedItem[], kind: number): PricedService | string {
+  let total = 0
+  const project_info = []
+  for (const item of items) {
+    const found: DemoProject | DemoWork | undefined =
+      service_type === ServiceType.Work
+        ? db.works.find((w) => w.project_id === item.project_id && w.merchant_id === merchant_id)
+        : db.projects.find((p) => p.project_id === item.project_id && p.merchant_id === merchant_id)
+    if (!found || found.status !== 1) return '商品不存在或已下架'
+    const price = 'present_price' in found ? found.present_price : found.price
+    kind &= found.kind
+    total += cents(price) * item.project_num
+    project_info.push({ project_id: found.project_id, img: found.img[0] ?? '', title: found.name, price, project_num: item.project_num })
+  }
+  return { kind, total, project_info }
+}
 
 function priceDraft(ctx: MemberContext, req: ParsedRequest) {
   const shop = ctx.db.merchants.find((m) => m.merchant_id === req.merchant_id)
@@ -108,20 +146,9 @@ function priceDraft(ctx: MemberContext, req: ParsedRequest) {
   if (!craftsman) return ctx.fail('职人不存在')
 
   // Service ways are bit sets (1 at home, 2 in the shop, 3 both): the booking offers what all share.
-  let kind: number = craftsman.kind
-  let total = 0
-  const project_info = []
-  for (const item of req.service) {
-    const found: DemoProject | DemoWork | undefined =
-      req.service_type === ServiceType.Work
-        ? ctx.db.works.find((w) => w.project_id === item.project_id && w.merchant_id === shop.merchant_id)
-        : ctx.db.projects.find((p) => p.project_id === item.project_id && p.merchant_id === shop.merchant_id)
-    if (!found || found.status !== 1) return ctx.fail('商品不存在或已下架')
-    const price = 'present_price' in found ? found.present_price : found.price
-    kind &= found.kind
-    total += cents(price) * item.project_num
-    project_info.push({ project_id: found.project_id, img: found.img[0] ?? '', title: found.name, price, project_num: item.project_num })
-  }
+  const priced = priceService(ctx.db, req.service_type, shop.merchant_id, req.service, craftsman.kind)
+  if (typeof priced === 'string') return ctx.fail(priced)
+  const { kind, total, project_info } = priced
   if (kind === 0) return ctx.fail('所选项目的服务方式不一致')
 
   const address = defaultAddress(ctx.db, ctx.member.member_id)

@@ -1,5 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FollowAction, FollowState, FollowTarget, followActionFor, followLabel, followStateOf, sendFollow, stateAfter } from './follow'
+import {
+  FollowAction,
+  FollowState,
+  FollowTarget,
+  MemberFollowState,
+  followActionFor,
+  followLabel,
+  followStateOf,
+  memberFollowActionFor,
+  memberFollowLabel,
+  memberFollowStateOf,
+  sendFollow,
+  sendFollowAction,
+  sendMemberFollow,
+  showsMemberFollow,
+  stateAfter,
+} from './follow'
 
 describe('follow coding', () => {
   it.each([
@@ -42,5 +58,36 @@ describe('sendFollow', () => {
       reply: null,
       ok: false,
     })
+  })
+})
+
+describe('member follow coding', () => {
+  it.each([
+    [0, MemberFollowState.NotFollowed, true, '关注', FollowAction.Follow],
+    ['0', MemberFollowState.NotFollowed, true, '关注', FollowAction.Follow],
+    [1, MemberFollowState.Followed, true, '已关注', FollowAction.Unfollow],
+    ['1', MemberFollowState.Followed, true, '已关注', FollowAction.Unfollow],
+    // Any other state the server sends reads as followed, and a tap unfollows.
+    [2, MemberFollowState.Followed, true, '已关注', FollowAction.Unfollow],
+    [-1, MemberFollowState.Own, false, '已关注', FollowAction.Unfollow],
+    ['-1', MemberFollowState.Own, false, '已关注', FollowAction.Unfollow],
+    // No state given: no control claims one.
+    [undefined, null, false, '已关注', FollowAction.Unfollow],
+    ['', null, false, '已关注', FollowAction.Unfollow],
+  ])('is_follow %j reads as %j, control %s, "%s", a tap sends type %s', (value, state, shown, label, action) => {
+    expect(memberFollowStateOf(value)).toBe(state)
+    expect(showsMemberFollow(value)).toBe(shown)
+    expect(memberFollowLabel(value)).toBe(label)
+    expect(memberFollowActionFor(value)).toBe(action)
+  })
+
+  it('sends the member toggle with the action for the state', async () => {
+    const post = vi.fn().mockResolvedValue({ code: 2001, msg: 'ok' })
+    await sendMemberFollow({ post }, 9, '0')
+    await sendFollowAction({ post }, FollowTarget.Member, 9, FollowAction.Unfollow)
+    expect(post.mock.calls).toEqual([
+      ['follow/index', { project_id: 9, project_type: 3, type: 1 }],
+      ['follow/index', { project_id: 9, project_type: 3, type: 2 }],
+    ])
   })
 })

@@ -1,8 +1,7 @@
-// The follow toggle of shops and craftsmen: one request, one coding of `is_follow`.
-// Each page decides what to do with the reply (reload, flip, or set).
-import type { Api, ServerReply } from '@/util/api'
-import { isSuccess } from '@/util/api'
-import { log } from './log'
+// The follow toggle: one request, and the two codings of `is_follow` (shops and craftsmen;
+// community members). Each page decides what to do with the reply (reload, flip, or set).
+import type { Api } from '@/util/api'
+import { postFor, type Outcome } from './outcome'
 
 /** `project_type` of `follow/index`: what is followed. */
 export const FollowTarget = {
@@ -64,29 +63,70 @@ export interface FollowRequest {
   type: FollowAction
 }
 
-export interface FollowOutcome {
+export interface FollowOutcome extends Outcome {
   action: FollowAction
-  /** Null when no reply came (network failure, already logged). */
-  reply: ServerReply<unknown> | null
-  /** The reply's code was 2001. */
-  ok: boolean
 }
 
 /** Sends the toggle for a record in `state`; never rejects. */
-export async function sendFollow(
+export function sendFollow(
   api: Pick<Api, 'post'>,
   target: FollowTarget,
   projectId: number | string,
   state: unknown,
 ): Promise<FollowOutcome> {
-  const action = followActionFor(state)
+  return sendFollowAction(api, target, projectId, followActionFor(state))
+}
+
+/** Sends `follow/index` with the action already chosen; never rejects. */
+export async function sendFollowAction(
+  api: Pick<Api, 'post'>,
+  target: FollowTarget,
+  projectId: number | string,
+  action: FollowAction,
+): Promise<FollowOutcome> {
   const fields: FollowRequest = { project_id: projectId, project_type: target, type: action }
-  try {
-    const reply = await api.post<unknown>('follow/index', { ...fields })
-    log('follow/index', target, action, reply.code)
-    return { action, reply, ok: isSuccess(reply) }
-  } catch (err) {
-    log('follow/index failed', err instanceof Error ? err.message : err)
-    return { action, reply: null, ok: false }
-  }
+  return { action, ...(await postFor(api, 'follow/index', { ...fields })) }
+}
+
+/** `is_follow` of community records (posts, member pages): a coding of its own. */
+export const MemberFollowState = {
+  /** The author is the viewer: no control. */
+  Own: -1,
+  NotFollowed: 0,
+  Followed: 1,
+} as const
+export type MemberFollowState = (typeof MemberFollowState)[keyof typeof MemberFollowState]
+
+/**
+ * The state a community value stands for, by value ("0" is 0). Any other value the server
+ * sends counts as followed, as the label and the tap read it; a missing one is null, so no
+ * control claims a state the server has not given.
+ */
+export function memberFollowStateOf(value: unknown): MemberFollowState | null {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return null
+  const n = Number(value)
+  if (n === MemberFollowState.Own) return MemberFollowState.Own
+  if (n === MemberFollowState.NotFollowed) return MemberFollowState.NotFollowed
+  return MemberFollowState.Followed
+}
+
+/** Whether a record in this state shows a follow control (not on own posts, not without a state). */
+export function showsMemberFollow(value: unknown): boolean {
+  const state = memberFollowStateOf(value)
+  return state !== null && state !== MemberFollowState.Own
+}
+
+/** "关注" for 0, "已关注" for any other state. */
+export function memberFollowLabel(value: unknown): string {
+  return memberFollowStateOf(value) === MemberFollowState.NotFollowed ? FOLLOW_LABEL[FollowState.NotFollowed] : FOLLOW_LABEL[FollowState.Followed]
+}
+
+/** A tap follows from 0 and unfollows from any other state. */
+export function memberFollowActionFor(value: unknown): FollowAction {
+  return memberFollowStateOf(value) === MemberFollowState.NotFollowed ? FollowAction.Follow : FollowAction.Unfollow
+}
+
+/** Sends the follow toggle of a community member in `state`; never rejects. */
+export function sendMemberFollow(api: Pick<Api, 'post'>, mid: number | string, state: unknown): Promise<FollowOutcome> {
+  return sendFollowAction(api, FollowTarget.Member, mid, memberFollowActionFor(state))
 }

@@ -42,3 +42,13 @@ export function createNewest(): Newest {
     },
   }
 }
+
+/** A value as the text to show: texts as they are, finite numbers written out, anything else "". */
+export function shownText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** Whether a value can serve as a row's id: a finite number or a text that is not blank. */
+export function isId(v: unknown): v is number | string {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
+}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { tapSheet } from '../../tests/sandbox'
 import { readSettings } from '../config'
-import { createPosition, gcj02ToWgs84, mapLink, wgs84ToGcj02 } from './position'
+import { createPosition, gcj02ToWgs84, mapCentre, mapLink, wgs84ToGcj02 } from './position'
 
 const settings = readSettings({})
 
@@ -128,5 +128,18 @@ describe('openInMapApp', () => {
     expect(url.origin + url.pathname).toBe('https://uri.amap.com/marker')
     expect(url.searchParams.get('position')).toBe('117.2,31.8')
     expect(url.searchParams.get('name')).toBe('店 & 铺')
+  })
+})
+
+describe('map centre', () => {
+  const HOME = { latitude: 31.82, longitude: 117.22 }
+  it.each([
+    ['a device fix', [{ latitude: 31.9, longitude: 117.3 }, HOME], { latitude: 31.9, longitude: 117.3 }],
+    ['an open-city row read as numbers', [{ latitude: '32.06', longitude: '118.79' }, HOME], { latitude: 32.06, longitude: 118.79 }],
+    ['a row without a position', [{ latitude: undefined, longitude: undefined }, HOME], HOME],
+    ['blank and broken texts', [{ latitude: '', longitude: '' }, { latitude: 'x', longitude: 1 }, HOME], HOME],
+    ['nothing usable', [null, { latitude: Infinity, longitude: 1 }], undefined],
+  ])('%s', (_name, candidates, centre) => {
+    expect(mapCentre(...candidates)).toEqual(centre)
   })
 })

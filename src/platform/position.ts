@@ -56,6 +56,27 @@ export function gcj02ToWgs84(latitude: number, longitude: number): { latitude: n
   return { latitude: latitude * 2 - g.latitude, longitude: longitude * 2 - g.longitude }
 }
 
+type Centre = { latitude: number; longitude: number }
+type CentreLike = { latitude?: unknown; longitude?: unknown } | null | undefined
+
+function finiteNumber(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * Where a map opens: the first candidate whose latitude and longitude are finite numbers
+ * (numeric texts are read), so a map is never centred on a missing or broken position.
+ */
+export function mapCentre(...candidates: CentreLike[]): Centre | undefined {
+  for (const c of candidates) {
+    const latitude = finiteNumber(c?.latitude)
+    const longitude = finiteNumber(c?.longitude)
+    if (latitude !== undefined && longitude !== undefined) return { latitude, longitude }
+  }
+  return undefined
+}
+
 /** A short list of places in the default city for the demo place pick (GCJ-02). */
 export const DEMO_PLACES: PickedPlace[] = [
   { name: '合肥市政务中心', address: '安徽省合肥市蜀山区怀宁路', latitude: 31.820587, longitude: 117.227239 },

@@ -1,0 +1,14 @@
+import { expect, type Page } from '@playwright/test'
+
+export const MEMBER_A = '13800000001'
+export const MEMBER_B = '13800000002'
+
+/** Signs a demo member in through the demo and hands the app the token as sign-in would. */
+export async function signIn(page: Page, mobile = MEMBER_A): Promise<void> {
+  const reply = await page.request.post('/api/login/index', { form: { mobile, password: '123456' } })
+  const body = (await reply.json()) as { code: number; data?: { token?: string } }
+  expect(body.code).toBe(2001)
+  const token = body.data?.token ?? ''
+  expect(token).not.toBe('')
+  await page.addInitScript((t) => window.localStorage.setItem('token', JSON.stringify(t)), token)
+}

@@ -1,0 +1,147 @@
+// Community records, their codes and the calls on a post: the feed modes, posts, videos and
+// comments as the server sends them, the like and the three comment calls.
+import type { Api } from '@/util/api'
+import { toFiniteNumber } from '@/components/cards'
+import { isRecord, recordsOf, textsOf } from './replies'
+import { postFor, type Outcome } from './outcome'
+import { log } from './log'
+
+/** `type` of `commun/index`, also the community tab's mode. */
+export const CommunFeedType = {
+  Popular: 1,
+  Latest: 2,
+  Videos: 3,
+} as const
+export type CommunFeedType = (typeof CommunFeedType)[keyof typeof CommunFeedType]
+
+export const FEED_MODES: readonly { type: CommunFeedType; label: string }[] = [
+  { type: CommunFeedType.Popular, label: '热门' },
+  { type: CommunFeedType.Latest, label: '最新' },
+  { type: CommunFeedType.Videos, label: '小视频' },
+]
+
+type Id = number | string
+type NumberText = number | string
+
+/** A post as the server lists it. Fields may be missing on a bad reply: read them guarded. */
+export interface CommunPost {
+  post_id: Id
+  /** The author's member id. */
+  mid: Id
+  avatar?: string
+  nickname?: string
+  createtime?: string
+  content?: string
+  /** A picture post's pictures; for a video post, the video first. */
+  img?: string[] | string
+  /** Avatars of members who liked the post. */
+  like_user?: string[]
+  comment_num?: NumberText
+  like_num?: NumberText
+  collect_num?: NumberText
+  /** 0 no, any other value yes. */
+  is_like?: NumberText
+  /** 0 no, 1 yes. */
+  is_collect?: NumberText
+  /** `MemberFollowState` (follow.ts). */
+  is_follow?: NumberText
+  /** Place text of a video post; may be empty. */
+  address?: string
+  lat?: NumberText | null
+  lng?: NumberText | null
+  time_?: string
+}
+
+/** The short form of a video post in the video lists: `img` is the one video address. */
+export interface CommunVideo {
+  post_id: Id
+  img: string
+}
+
+/** A comment, or a reply (whose `pid` is its comment's `comment_id`). */
+export interface CommunComment {
+  comment_id: Id
+  avatar?: string
+  nickname?: string
+  createtime?: string
+  title?: string
+  /** 0 no, any other value yes. */
+  is_give?: NumberText
+  give_num?: NumberText
+  /** Replies of a top-level comment. */
+  comment_num?: NumberText
+}
+
+/** `pid` of a top-level comment. */
+export const TOP_LEVEL = 0
+
+/** Whether a 0/1 mark (`is_like`, `is_collect`, `is_give`) is set; a missing mark is not. */
+export function isMarked(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false
+  return Number(value) !== 0
+}
+
+/** A count as a number; what is not a number counts as 0. */
+export function countOf(value: unknown): number {
+  return toFiniteNumber(value) ?? 0
+}
+
+/** The rows of a post list that are posts (a record with an id). */
+export function postsOf(value: unknown): CommunPost[] {
+  return recordsOf<CommunPost>(value).filter((p) => p.post_id !== undefined && p.post_id !== null && p.post_id !== '')
+}
+
+/** The addresses of `img`: a list, or a text of addresses joined with ",". */
+export function picturesOf(post: Pick<CommunPost, 'img'> | null | undefined): string[] {
+  const img = post?.img
+  if (typeof img === 'string') return img.split(',').filter((s) => s !== '')
+  return textsOf(img)
+}
+
+/** A video post's video: the first entry of `img`. */
+export function videoOf(post: Pick<CommunPost, 'img'> | null | undefined): string {
+  return picturesOf(post)[0] ?? ''
+}
+
+/** The avatars of `like_user` that are addresses. */
+export function likeUsersOf(post: Pick<CommunPost, 'like_user'>): string[] {
+  return textsOf(post.like_user)
+}
+
+export interface CommentPage {
+  /** Null when the reply carried no list: the shown list stays. */
+  list: CommunComment[] | null
+  /** Null when the reply carried no count. */
+  count: number | null
+}
+
+const NO_PAGE: CommentPage = { list: null, count: null }
+
+/** `commun/comment`: the first page of a post's comments (`pid` 0) or of a comment's replies. */
+export async function loadComments(api: Pick<Api, 'post'>, postId: Id, pid: Id, limit: number): Promise<CommentPage> {
+  try {
+    const reply = await api.post<{ list?: unknown; count?: unknown }>('commun/comment', { post_id: postId, pid, page: 1, limit })
+    const data = reply.data
+    if (!isRecord(data) || !Array.isArray(data.list)) return NO_PAGE
+    const list = recordsOf<CommunComment>(data.list).filter((c) => c.comment_id !== undefined && c.comment_id !== null && c.comment_id !== '')
+    return { list, count: toFiniteNumber(data.count) }
+  } catch (err) {
+    log('commun/comment failed', err instanceof Error ? err.message : err)
+    return NO_PAGE
+  }
+}
+
+/** `commun/reviews`: a comment (`pid` 0) or a reply, with the text as typed; never rejects. */
+export function sendReview(api: Pick<Api, 'post'>, postId: Id, pid: Id, title: string): Promise<Outcome> {
+  return postFor(api, 'commun/reviews', { post_id: postId, pid, title })
+}
+
+/** `commun/gives`: the like of a comment or reply; never rejects. */
+export function sendGive(api: Pick<Api, 'post'>, postId: Id, commentId: Id): Promise<Outcome> {
+  return postFor(api, 'commun/gives', { post_id: postId, comment_id: commentId })
+}
+
+/** `commun/likes`: one call likes and unlikes a post; never rejects. */
+export function sendLike(api: Pick<Api, 'post'>, postId: Id): Promise<Outcome> {
+  return postFor(api, 'commun/likes', { post_id: postId })
+}
