@@ -71,7 +71,7 @@ test('member A asks for a refund of a paid order and withdraws it from the detai
   const detail = page.locator('.page:visible')
   await expect(detail.locator('.own-bar__title')).toHaveText('退款中')
   await expect(detail.getByText('退款原因：不想要了')).toBeVisible()
-  await detail.locator('.buttons').getByRole('button', { name: '取消退款' }).click()
+  await detail.locator('.bottom-bar').getByRole('button', { name: '取消退款' }).click()
   await expect(page).toHaveURL(/#\/pages\/me\/myOrder\/myOrder\?/)
   await expect(byTitle(list, title).filter({ hasText: '待审核' })).toHaveCount(0)
   await expect(byTitle(list, title).filter({ hasText: '待服务' }).first()).toBeVisible()

@@ -3,6 +3,7 @@
 // buttons each page offers in the order they stand, and the record the re-payment page gets.
 import type { Id } from './booking'
 import { toFiniteNumber } from '@/components/cards'
+import { CouponKind } from './coupons'
 
 /** `order_status` of a list row and of the detail. */
 export const OrderStatus = {
@@ -46,9 +47,6 @@ export const ORDER_FILTERS: OrderFilter[] = [
 
 /** `pay_type` of an order record (not the pay type a payment request sends). */
 export const ORDER_PAY_METHOD: Record<number, string> = { 1: '余额', 2: '微信', 3: '支付宝' }
-
-/** `coupon_type`: general or shop coupons. */
-export const CouponKind = { General: 0, Shop: 1 } as const
 
 export type OrderAction =
   | 'contact'

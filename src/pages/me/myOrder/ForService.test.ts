@@ -34,8 +34,8 @@ async function openDetail(order: unknown, status: number | string, replies: Repl
   return app
 }
 
-const buttons = (app: AppDriver) => app.queryAll('.buttons .btn').map((b) => b.textContent?.trim())
-const press = (app: AppDriver, text: string) => app.tap(app.queryAll('.buttons .btn').find((b) => b.textContent?.trim() === text)!)
+const buttons = (app: AppDriver) => app.queryAll('.bottom-bar .btn').map((b) => b.textContent?.trim())
+const press = (app: AppDriver, text: string) => app.tap(app.queryAll('.bottom-bar .btn').find((b) => b.textContent?.trim() === text)!)
 const lines = (app: AppDriver) => app.text()
 
 describe('order detail: loading and blocks', () => {
@@ -182,3 +182,62 @@ describe('order detail: actions', () => {
     expect([app.route, app.toasts.length]).toEqual(['pages/me/myOrder/myOrder', toasts])
   })
 })
+
+describe('order detail: paying with coupons', () => {
+  const COUPONS = {
+    currency: [
+      { coupon_id: 201, coupon_price: 10, coupon_title: '全场通用券' },
+      { coupon_id: 202, coupon_price: '5', coupon_title: '周末通用券' },
+    ],
+    only: [{ coupon_id: 301, coupon_price: '30.00', coupon_title: '满减优惠券', cill_price: 100 }],
+  }
+  const paid = (app: AppDriver) => JSON.parse(app.params.data) as Record<string, unknown>
+  const coupon = (app: AppDriver, title: string) => app.tap(app.queryAll('.coupon-row').find((r) => r.textContent?.includes(title))!)
+  const confirmCoupons = (app: AppDriver) => app.tap(app.query('.coupon-sheet .sheet-ok')!)
+
+  it.each<[string, Reply | undefined]>([
+    ['no coupons', ok({ currency: [], only: [] })],
+    ['a refused coupon query', fail()],
+    ['coupons not yet in', undefined],
+  ])('with %s "付款" goes straight on with coupon_id null', async (_, reply) => {
+    const app = await launch({ storage: { token: 'T1' }, replies: { 'order/details': ok(detail(0)) } })
+    const held = app.hold('order/againCoupon')
+    await app.open('/pages/me/myOrder/ForService?status=0&id=O7')
+    if (reply) await held.release(reply)
+    await press(app, '付款')
+    expect([app.route, paid(app)]).toEqual(['pages/me/myOrder/pay', { price: '100.00', orderid: 'O7', coupon_type: 0, coupon_id: null, service_type: 1 }])
+  })
+
+  it('with nothing chosen hands on the full price and an empty list', async () => {
+    const app = await openDetail(detail(0), 0, { 'order/againCoupon': ok(COUPONS) })
+    await press(app, '付款')
+    expect(app.has('选择优惠券')).toBe(true)
+    expect(app.has('通用券可以全国通用，可跨商家叠加使用还可以赠送给好友使用')).toBe(true)
+    expect(app.has('满100减30.00')).toBe(true)
+    await confirmCoupons(app)
+    expect(paid(app)).toEqual({ price: '100', orderid: 'O7', coupon_type: 0, coupon_id: [], service_type: 1 })
+  })
+
+  it.each([
+    ['0.00', '85'],
+    ['8', '92'],
+  ])('two general coupons of 10 and 5 with max_ratio %j give %j', async (max_ratio, price) => {
+    const app = await openDetail(detail(0, { max_ratio }), 0, { 'order/againCoupon': ok(COUPONS) })
+    await press(app, '付款')
+    await coupon(app, '全场通用券')
+    await coupon(app, '周末通用券')
+    await confirmCoupons(app)
+    expect(paid(app)).toMatchObject({ price, coupon_type: 0, coupon_id: [201, 202] })
+  })
+
+  it('a shop coupon after a general one clears the general one and hands on kind 1', async () => {
+    const app = await openDetail(detail(0), 0, { 'order/againCoupon': ok(COUPONS) })
+    await press(app, '付款')
+    await coupon(app, '全场通用券')
+    await coupon(app, '满减优惠券')
+    expect(app.queryAll('.coupon-row[aria-checked="true"]').map((r) => r.querySelector('.coupon-title')?.textContent)).toEqual(['满减优惠券'])
+    await confirmCoupons(app)
+    expect(paid(app)).toMatchObject({ price: '70', coupon_type: 1, coupon_id: [301] })
+  })
+})
+
