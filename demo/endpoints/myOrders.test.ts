@@ -85,7 +85,8 @@ describe('demo order book after payment', () => {
     const paid = a.find((r) => r.order_status === 1)
     expect(a.call('order/cancel', { orderid: paid.orderid }).code).not.toBe(2001)
     const unpaid = a.find((r) => r.order_status === 0)
-    expect(a.call('order/againCoupon', { orderid: unpaid.orderid }).code).toBe(2001)
+    const coupons = a.call('order/againCoupon', { orderid: unpaid.orderid }).data as { currency: { coupon_id: number }[]; only: unknown[] }
+    expect(coupons.currency.map((c) => c.coupon_id)).toEqual([201, 202])
     expect(a.call('order/cancel', { orderid: unpaid.orderid }).code).toBe(2001)
     expect(a.list().some((r) => r.orderid === unpaid.orderid)).toBe(false)
     expect(a.call('order/againCoupon', { orderid: paid.orderid }).code).not.toBe(2001)

@@ -6,6 +6,7 @@ import type { EndpointModule, MemberContext, Router, Demo } from '../server.ts'
 import type { DemoMember, DemoProject, Seed } from '../seed.ts'
 import { ServiceWay } from '../seed.ts'
 import { memberAddresses } from '../seed-staff.ts'
+import { orderCoupons } from './coupon.ts'
 import { CommentTarget, ReviewChannel, commentsOf } from '../comments.ts'
 import { OrderStatus, RefundStatus, ordersOf, orderRow, timeText, type DemoOrder } from './orderBook.ts'
 
@@ -365,7 +366,7 @@ export const myOrderEndpoints: EndpointModule = (router) => {
     const order = ownOrder(ctx)
     if (!order) return ctx.fail('订单不存在')
     if (order.order_status !== OrderStatus.Unpaid) return ctx.fail('订单已支付')
-    return { currency: [], only: [] }
+    return orderCoupons(ctx.db, ctx.member.member_id, order.merchant_id, Math.round(Number(order.order_price) * 100))
   })
   router.route('order/cancel', { auth: true }, cancel)
   router.route('order/verify', { auth: true }, verify)
