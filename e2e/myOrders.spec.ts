@@ -1,22 +1,15 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
+import { signIn } from './member'
 
 // A 1x1 PNG, as a picked picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-/** Member A signed in, with an upload token, as sign-in and the home tab would leave them. */
-async function signIn(page: Page): Promise<void> {
-  const login = await page.request.post('/api/login/index', { form: { mobile: '13800000001', password: '123456' } })
-  const token = ((await login.json()) as { data?: { token?: string } }).data?.token ?? ''
-  expect(token).not.toBe('')
+/** Member A signed in, with the upload token the home tab would have left. */
+async function signInWithUploads(page: Page): Promise<void> {
+  await signIn(page)
   const upload = await page.request.post('/api/index/getQnyToken')
   const qiniu = ((await upload.json()) as { data?: { token?: string } }).data?.token ?? ''
-  await page.addInitScript(
-    ([t, q]) => {
-      window.localStorage.setItem('token', JSON.stringify(t))
-      window.localStorage.setItem('qiniuToken', JSON.stringify(q))
-    },
-    [token, qiniu],
-  )
+  await page.addInitScript((q) => window.localStorage.setItem('qiniuToken', JSON.stringify(q)), qiniu)
 }
 
 /** My orders on a tab, once its rows are in. */
@@ -50,6 +43,33 @@ test('member A cancels an unpaid order', async ({ page }) => {
   await expect(list.locator('.order')).toHaveCount(count - 1)
 })
 
+test('member A picks a new time for an order in service and is told to settle it with the shop', async ({ page }) => {
+  await signIn(page)
+  const list = await openOrders(page, 3)
+  await list.locator('.order').first().locator('.title').click()
+  const detail = page.locator('.page:visible')
+  await expect(detail.locator('.own-bar__title')).toHaveText('进行中')
+  const firstDay = page.waitForResponse((r) => r.url().endsWith('/api/index/timeScreenStaff'))
+  await detail.locator('.bottom-bar').getByRole('button', { name: '预约' }).click()
+  await expect(page).toHaveURL(/#\/pages\/me\/myOrder\/orderAppointome\/orderAppointome\?id=\d+/)
+  await firstDay
+
+  const chooser = page.locator('.page:visible')
+  const lastDay = page.waitForResponse((r) => r.url().endsWith('/api/index/timeScreenStaff'))
+  await chooser.locator('.day').last().click()
+  await lastDay
+  const cell = chooser.locator('.cell.free').first()
+  const time = (await cell.locator('.time').innerText()).trim()
+  await cell.click()
+  await expect(chooser.locator('.line')).toContainText(time)
+  const sent: string[] = []
+  page.on('request', (r) => void (r.url().includes('/api/order/') && sent.push(r.url())))
+  await chooser.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('已选择预约时间，请联系店家确认')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/me\/myOrder\/ForService\?/)
+  expect(sent).toEqual([])
+})
+
 test('member A asks for a refund of a paid order and withdraws it from the detail', async ({ page }) => {
   await signIn(page)
   const list = await openOrders(page, 2)
@@ -78,7 +98,7 @@ test('member A asks for a refund of a paid order and withdraws it from the detai
 })
 
 test('member A evaluates a finished order with a picture', async ({ page }) => {
-  await signIn(page)
+  await signInWithUploads(page)
   const list = await openOrders(page, 4)
   const row = list.locator('.order').filter({ hasText: '待评价' }).first()
   await row.getByRole('button', { name: '立即评价' }).click()
