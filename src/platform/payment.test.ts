@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { tapSheet } from '../../tests/sandbox'
 import { alipayAmount, createPayment } from './payment'
+import { pagesChanged } from './overlays'
 import type { WxPayOrder } from './types'
 
 const sheetText = () => document.querySelector('.sbx-sheet')?.textContent ?? ''
@@ -58,6 +59,20 @@ describe('demo payment sheet', () => {
     await vi.waitFor(() => expect(sheetText()).toContain('支付宝'), { timeout: 5000 })
     document.querySelector<HTMLElement>('.sbx-mask')!.click()
     await expect(paid).rejects.toThrow('cancel')
+  })
+
+  // A cancel would toast "支付失败" and step back once more, over a page that never asked.
+  it('closes unanswered when the page under it goes away, and one asked for before opens never', async () => {
+    const settled = vi.fn()
+    createPayment('demo').requestPayment('alipay', 'total_amount=68.00').then(settled, settled)
+    await vi.waitFor(() => expect(sheetText()).toContain('支付宝'), { timeout: 5000 })
+    pagesChanged()
+    expect(document.querySelector('.sbx-host')).toBeNull()
+    createPayment('demo').requestPayment('wxpay', wx).then(settled, settled)
+    pagesChanged()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.querySelector('.sbx-host')).toBeNull()
+    expect(settled).not.toHaveBeenCalled()
   })
 })
 

@@ -1,6 +1,7 @@
 // Payment providers. The browser has none: the demo build shows a sandbox sheet with the
 // order, a production web build says the service is unavailable.
 import type { PayProvider, Payment, WxPayOrder } from './types'
+import { pageGeneration } from './overlays'
 
 export type ServiceMode = 'demo' | 'web'
 
@@ -38,6 +39,8 @@ const NO_PAYMENT = '当前环境不支持支付'
 
 export function createPayment(mode: ServiceMode): Payment {
   async function requestPayment(provider: PayProvider, order: string | WxPayOrder): Promise<unknown> {
+    // The page that asks; a sheet opened after it has gone would answer no one.
+    const asked = pageGeneration()
     const { openSheet, showNotice } = await import('./sandbox/sheet')
     if (mode !== 'demo') {
       // The bridge only says "支付失败"; this says why.
@@ -45,11 +48,14 @@ export function createPayment(mode: ServiceMode): Payment {
       throw new Error(NO_PAYMENT)
     }
     if (provider !== 'alipay' && provider !== 'wxpay') throw new Error('requestPayment:fail provider')
-    const choice = await openSheet({
-      title: PROVIDER_NAMES[provider],
-      lines: orderLines(provider, order),
-      options: [{ label: '确认支付' }],
-    })
+    const choice = await openSheet(
+      {
+        title: PROVIDER_NAMES[provider],
+        lines: orderLines(provider, order),
+        options: [{ label: '确认支付' }],
+      },
+      asked,
+    )
     if (choice !== 0) throw new Error('requestPayment:fail cancel')
     return { ...PAY_OK }
   }
