@@ -38,8 +38,9 @@ describe('paged list', () => {
   it('pages from 1, appends, takes the latest count and stops once every row is held', async () => {
     const t = setup()
     void t.list.reload()
-    expect([t.list.loading.value, t.list.empty.value]).toEqual([true, false])
+    expect([t.list.loading.value, t.list.empty.value, t.list.state.value]).toEqual([true, false, 'loading'])
     await t.answer(0, t.page([1, 2], 5))
+    expect(t.list.state.value).toBe('answered')
     expect([t.ids(), t.list.total.value, t.list.page.value]).toEqual([[1, 2], 5, 1])
     void t.list.more()
     void t.list.more()
@@ -67,7 +68,7 @@ describe('paged list', () => {
     const t = setup()
     void t.list.reload()
     await t.answer(0, reply as ServerReply<unknown>)
-    expect([t.ids(), t.list.loaded.value, t.list.empty.value, t.list.failed.value, t.list.loading.value]).toEqual([[], false, false, true, false])
+    expect([t.ids(), t.list.loaded.value, t.list.empty.value, t.list.state.value, t.list.loading.value]).toEqual([[], false, false, 'failed', false])
   })
 
   it('keeps the rows when a later page fails, and asks for that page again', async () => {

@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { isSuccess, type Api, type ServerReply } from '@/util/api'
 import { onReachBottom, onUnload } from '@/platform/page'
-import { createNewest, isRecord, recordsOf, type Row } from './replies'
+import { createNewest, isRecord, recordsOf, type ReplyState, type Row } from './replies'
 import { log } from './log'
 import { toFiniteNumber } from '@/components/cards'
 
@@ -42,6 +42,8 @@ export interface PagedList<T> {
   failed: Readonly<Ref<boolean>>
   /** A reply has landed and the list has no rows: the only time to say "暂无数据". */
   empty: ComputedRef<boolean>
+  /** For ListBody: waiting for a page, answered, or failed. */
+  state: ComputedRef<ReplyState>
   /** Empties the list and asks for page 1. */
   reload(): Promise<void>
   /** Asks for the next page, when there is one and no page request is in flight. */
@@ -121,6 +123,7 @@ export function createPagedList<T = Row>(options: PagedListOptions<T>): PagedLis
     loaded,
     failed,
     empty: computed(() => loaded.value && rows.value.length === 0),
+    state: computed<ReplyState>(() => (failed.value ? 'failed' : loaded.value && !loading.value ? 'answered' : 'loading')),
     reload() {
       clear()
       return ask(1)
