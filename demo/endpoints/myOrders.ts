@@ -7,13 +7,10 @@ import type { DemoMember, DemoProject, Seed } from '../seed.ts'
 import { ServiceWay } from '../seed.ts'
 import { memberAddresses } from '../seed-staff.ts'
 import { orderCoupons } from './coupon.ts'
+import { ServiceType } from './staff.ts'
 import { CommentTarget, ReviewChannel, commentsOf } from '../comments.ts'
-import { OrderStatus, RefundStatus, ordersOf, orderRow, timeText, type DemoOrder } from './orderBook.ts'
+import { OrderPayMethod, OrderStatus, RefundStatus, ordersOf, timeText, type DemoOrder } from './orders.ts'
 
-const ServiceType = { Project: 1, Work: 2 } as const
-const OrderPayMethod = { None: 0, Balance: 1, WeChat: 2, Alipay: 3 } as const
-const OrderFilter = { All: 0, Unpaid: 1, Paid: 2, InService: 3, ToEvaluate: 4, Refund: 5 } as const
-const OrderListKind = { Orders: 1, Appointments: 2 } as const
 
 const MEMBER_A = 1
 const MEMBER_B = 2
@@ -328,35 +325,12 @@ function comment(ctx: MemberContext) {
   return ctx.reply(undefined, '评价成功')
 }
 
-const FILTERS: Record<number, (o: DemoOrder) => boolean> = {
-  [OrderFilter.All]: () => true,
-  [OrderFilter.Unpaid]: (o) => o.order_status === OrderStatus.Unpaid,
-  [OrderFilter.Paid]: (o) => o.order_status === OrderStatus.Paid,
-  [OrderFilter.InService]: (o) => o.order_status === OrderStatus.InService,
-  [OrderFilter.ToEvaluate]: (o) => o.order_status === OrderStatus.Finished && o.comment_id === 0,
-  [OrderFilter.Refund]: (o) => o.order_status === OrderStatus.Refund || o.refund_status !== RefundStatus.None,
-}
-
-function listOrders(ctx: MemberContext) {
-  const filter = FILTERS[ctx.num('order_status') ?? OrderFilter.All] ?? FILTERS[OrderFilter.All]
-  const appointments = ctx.num('type') === OrderListKind.Appointments
-  const rows = ordersOf(ctx.db)
-    .filter((o) => o.member_id === ctx.member.member_id && filter(o) && (!appointments || o.keep_day !== ''))
-    .slice()
-    .reverse()
-    .map(orderRow)
-  return ctx.page(rows, 8)
-}
-
 function isDemo(router: Router): router is Demo {
   return 'db' in router
 }
 
 export const myOrderEndpoints: EndpointModule = (router) => {
-  if (isDemo(router)) {
-    addOrderSeed(router.db)
-    if (!router.has('order/order')) router.route('order/order', { auth: true }, listOrders)
-  }
+  if (isDemo(router)) addOrderSeed(router.db)
 
   router.route('order/details', { auth: true }, (ctx) => {
     const order = ownOrder(ctx)
