@@ -238,6 +238,8 @@ describe('order detail: paying with coupons', () => {
     expect(app.queryAll('.coupon-row[aria-checked="true"]').map((r) => r.querySelector('.coupon-title')?.textContent)).toEqual(['满减优惠券'])
     await confirmCoupons(app)
     expect(paid(app)).toMatchObject({ price: '70', coupon_type: 1, coupon_id: [301] })
+    await app.tap('确认')
+    expect(app.request('order/againPay').fields).toEqual({ orderid: 'O7', coupon_type: '1', coupon_id: '301', service_type: '1', pay_type: '3' })
   })
 })
 
