@@ -6,7 +6,7 @@ export const CommentTarget = { Project: 1, Work: 2 } as const
 /** `is_door` of the comment queries: comments on services in the shop or at home. */
 export const ReviewChannel = { Shop: 1, Home: 2 } as const
 
-export interface DemoComment {
+export interface DemoProjectComment {
   comment_id: number
   project_id: number
   project_type: number
@@ -25,10 +25,10 @@ export interface DemoComment {
   video_url: string
 }
 
-const byDb = new WeakMap<object, DemoComment[]>()
+const byDb = new WeakMap<object, DemoProjectComment[]>()
 
 /** The live comment rows of a demo state, newest last. */
-export function commentsOf(db: object): DemoComment[] {
+export function projectCommentsOf(db: object): DemoProjectComment[] {
   let list = byDb.get(db)
   if (!list) {
     list = []

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemo, type Demo } from '../server.ts'
-import { commentsOf } from '../comments.ts'
+import { projectCommentsOf } from '../comments.ts'
 
 interface Row {
   id: number
@@ -140,7 +140,7 @@ describe('demo order book after payment', () => {
     expect(a.call('order/comment', { ...base, img: 'http://x/1.png,http://x/2.png,http://x/3.png,http://x/4.png' }).code).not.toBe(2001)
     expect(a.call('order/comment', { ...base, img: 'http://x/1.png' }).code).toBe(2001)
     expect(a.find((r) => r.orderid === done.orderid).comment_id).not.toBe(0)
-    expect(commentsOf(a.demo.db)).toEqual([expect.objectContaining({ whole: 4, content: '很好', img: ['http://x/1.png'], video_url: '', nickname: '小鹿' })])
+    expect(projectCommentsOf(a.demo.db)).toEqual([expect.objectContaining({ whole: 4, content: '很好', img: ['http://x/1.png'], video_url: '', nickname: '小鹿' })])
     expect(a.call('order/comment', base).code).not.toBe(2001)
     const paid = a.find((r) => r.order_status === 1)
     expect(a.call('order/comment', { ...base, orderid: paid.orderid }).code).not.toBe(2001)

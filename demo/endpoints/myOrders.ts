@@ -8,7 +8,7 @@ import { ServiceWay } from '../seed.ts'
 import { memberAddresses } from '../seed-staff.ts'
 import { orderCoupons } from './coupon.ts'
 import { ServiceType } from './staff.ts'
-import { CommentTarget, ReviewChannel, commentsOf } from '../comments.ts'
+import { CommentTarget, ReviewChannel, projectCommentsOf } from '../comments.ts'
 import { OrderPayMethod, OrderStatus, RefundStatus, ordersOf, timeText, type DemoOrder } from './orders.ts'
 
 
@@ -303,7 +303,7 @@ function comment(ctx: MemberContext) {
   if (video.length > 1) return ctx.fail('最多上传1个视频')
   const member = ctx.member
   const comment_id = ctx.demo.nextId('comment', 0)
-  commentsOf(ctx.db).push({
+  projectCommentsOf(ctx.db).push({
     comment_id,
     project_id: order.project_id,
     project_type: order.service_type === ServiceType.Work ? CommentTarget.Work : CommentTarget.Project,
