@@ -14,8 +14,9 @@ import { memberEndpoints } from './member.ts'
 import { finderEndpoints } from './finders.ts'
 import { orderEndpoints } from './orders.ts'
 import { communEndpoints } from './commun.ts'
+import { myOrderEndpoints } from './myOrders.ts'
 import { deliveryEndpoints } from './delivery.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints]
 allEndpoints.push(deliveryEndpoints)
