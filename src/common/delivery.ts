@@ -7,6 +7,7 @@ import type { Feedback, KeyValueStorage } from '@/platform/types'
 import { positionOf } from '@/store/index'
 import { storedCity } from './area'
 import { createInFlight, type InFlight } from './inFlight'
+import type { RefundChoice } from './orderActions'
 import { useServices } from '@/services'
 import { log } from './log'
 import { toFiniteNumber } from '@/components/cards'
@@ -140,10 +141,7 @@ export function listPosition(query: Record<string, string | undefined>, storage:
   }
 }
 
-export interface RefundChoice {
-  reason: string
-  explain: string
-}
+export type { RefundChoice }
 
 export interface SendOptions {
   /** Asked first in a "提示" modal; declining sends nothing. */

@@ -175,7 +175,7 @@ describe('post page: "立即下单"', () => {
     expect(app.doubles.payment.calls).toEqual([{ provider: 'alipay', order: ALIPAY_TEXT }])
   })
 
-  it.each([
+  it.each<[string, Reply]>([
     ['a failure code', fail('请选择收货地址', 4000, WX)],
     ['a success without payment data', ok()],
     ['a success with the wrong kind of data', ok(ALIPAY_TEXT)],
@@ -207,13 +207,14 @@ describe('post page: "立即下单"', () => {
     await app.type('请输入联系电话', '13800000001')
     await pickAddress(app)
     const held = app.hold('delivery/index')
-    app.doubles.media.nextImages = ['/local/1.png']
-    app.find({ css: '.tile.add' }).click()
-    // Tap while the picture is still on its way.
-    for (let i = 0; i < 50 && !app.query('.tile.waiting'); i++) await new Promise((r) => setImmediate(r))
+    let release!: (b: Blob) => void
+    app.services.platform.media.readFile = () => new Promise<Blob>((r) => (release = r))
+    await addPictures(app, ['/local/1.png'])
     expect(app.query('.tile.waiting')).not.toBeNull()
-    app.find('立即下单').click()
-    await app.settle()
+    await app.tap('立即下单')
+    expect(app.requestsTo('delivery/index')).toHaveLength(0)
+    release(new Blob(['x']))
+    await app.advance(0)
     await app.tap('立即下单')
     await held.release(ok(WX))
     expect(app.requestsTo('delivery/index')).toHaveLength(1)
