@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, launch, networkError, ok, type AppDriver, type Replies } from '../../../../tests/driver'
+import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply } from '../../../../tests/driver'
 
 const ROUTE = '/pages/me/toptype/purchase'
 const CITY = { id: 1047, name: '合肥市', lng: '117.22', lat: '31.82' }
@@ -141,7 +141,7 @@ describe('purchase list: actions', () => {
     expect(cards(app)).toHaveLength(2)
   })
 
-  it.each([
+  it.each<[string, Reply]>([
     ['a failure code', fail('当前订单不能删除')],
     ['no reply', networkError],
   ])('after %s nothing changes', async (_what, reply) => {
