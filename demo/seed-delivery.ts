@@ -64,25 +64,12 @@ export interface DemoDelivery extends DeliveryOptions {
 }
 
 /** A seeded request: times are hours before the server started. */
-export interface DeliveryPlan {
-  member_id: number | null
-  nickname: string
-  content: string
+export interface DeliveryPlan
+  extends Pick<DemoDelivery, 'member_id' | 'nickname' | 'content' | 'order_price' | 'tips' | 'distance' | 'mobile' | 'address' | 'lat' | 'lng' | 'city_id' | 'area_id' | 'pay_type' | 'state'> {
   /** Labels of its pictures. */
   pictures: string[]
-  order_price: string
-  tips: string
-  distance: number
   options: Partial<DeliveryOptions>
-  mobile: string
-  address: string
-  lat: number
-  lng: number
-  city_id: number
-  area_id: number
-  pay_type: number
   hoursAgo: number
-  state: DeliveryState
   merchant_id?: number
   refund?: { reason: string; explain: string; hoursAgo: number; from: DeliveryState }
 }
