@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, launch, networkError, ok, type AppDriver, type Replies } from '../../../../tests/driver'
+import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply } from '../../../../tests/driver'
 
 const ROUTE = '/pages/me/shopSearch/shopSearch'
 const MUZI = { id: 1, name: '木子造型', facade_img: 'http://img.test/muzi.png', telephone: '0551-6000001', address: '合肥市蜀山区长江西路88号' }
@@ -31,7 +31,7 @@ describe('shop search', () => {
     expect(app.query('.card img')?.getAttribute('src')).toBe('http://img.test/muzi.png')
   })
 
-  it.each([
+  it.each<[string, Reply, string[]]>([
     ['count 0', ok({ list: [], count: 0 }), ['您搜索的内容暂无']],
     ['count "0"', ok({ list: [QINGSI], count: '0' }), ['您搜索的内容暂无']],
     ['a failure code', fail('系统繁忙'), ['系统繁忙']],
