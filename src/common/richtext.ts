@@ -40,6 +40,32 @@ export function imgTagAddStyle(html: string): string {
   })
 }
 
+export const RICH_IMG_STYLE = 'max-width:100%;height:auto;display:inline-block;margin:10rpx auto;'
+
+// From "<img" to the next ">", as the server's editor writes its tags.
+const RICH_IMG_TAG = /<img[^>]*>/gi
+// A sizing attribute with a quoted, non-empty value; the blank before it keeps "data-width" out.
+const IMG_SIZE_ATTR = /\s(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi
+const DOUBLE_QUOTED_STYLE = /style\s*=\s*"[^"]+"/gi
+// Any run from "width:" to the next ";", so "max-width:" and "border-width:" are taken too.
+const WIDTH_RUN = /width:[^;]*;/gi
+const SELF_CLOSED_BR = /<br[^>]*\/>/gi
+const IMG_OPEN = /<img/gi
+
+/**
+ * The project pages' cleaning of server HTML, in this order: sizing attributes leave the
+ * pictures, widths in styles become "max-width:100%;", self-closed line breaks go, and every
+ * picture gets the fit style first. The result still goes through `sanitizeHtml`.
+ */
+export function formatRichText(html: string): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return html
+    .replace(RICH_IMG_TAG, (tag) => tag.replace(IMG_SIZE_ATTR, ''))
+    .replace(DOUBLE_QUOTED_STYLE, (attr) => attr.replace(WIDTH_RUN, 'max-width:100%;'))
+    .replace(SELF_CLOSED_BR, '')
+    .replace(IMG_OPEN, `<img style="${RICH_IMG_STYLE}"`)
+}
+
 const RICH_TEXT_TAGS = [
   'p', 'span', 'div', 'section', 'article', 'blockquote', 'br', 'hr', 'pre', 'code',
   'strong', 'em', 'b', 'i', 'u', 's', 'del', 'ins', 'strike', 'small', 'sub', 'sup', 'mark', 'font',
@@ -61,9 +87,30 @@ const RICH_TEXT_ATTRS = [
 // (no javascript:, vbscript:, or unknown schemes). Pictures may still use data: addresses.
 const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
-/** Keeps the tags, attributes and inline styles that rich text needs; drops scripts, handlers, frames and forms. */
+const PINNED = /^(?:fixed|sticky)$/i
+
+// Server HTML never pins itself over the app's own bar or controls: the parsed position is
+// read, so escapes and odd spacing in the style text change nothing.
+function unpin(node: Element): void {
+  const style = (node as HTMLElement).style
+  if (style && PINNED.test(style.position)) style.removeProperty('position')
+}
+
+/**
+ * Keeps the tags, attributes and inline styles that rich text needs; drops scripts, handlers,
+ * frames and forms, and fixed or sticky positions.
+ */
 export function sanitizeHtml(html: string): string {
   if (typeof html !== 'string' || html === '') return ''
+  DOMPurify.addHook('afterSanitizeAttributes', unpin)
+  try {
+    return purify(html)
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes')
+  }
+}
+
+function purify(html: string): string {
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS: RICH_TEXT_TAGS,
     ALLOWED_ATTR: RICH_TEXT_ATTRS,
