@@ -10,6 +10,7 @@ import { homeEndpoints } from './home.ts'
 import { timeEndpoints } from './time.ts'
 import { couponEndpoints } from './coupon.ts'
 import { addressEndpoints } from './address.ts'
+import { detailEndpoints } from './detail.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, detailEndpoints]
