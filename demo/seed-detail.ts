@@ -49,7 +49,7 @@ const MARK_WORDS = [5, 4, 5, 3, 5, 4, 5, 4]
 
 /** Comments per channel a project or work starts with: 0 to 5 by its id. */
 function seededCount(id: number, channel: number): number {
-  return (id * 7 + channel * 3) % 6
+  return (id * 5 + channel * 2) % 6
 }
 
 function channelsOf(kind: number): number[] {

@@ -61,7 +61,8 @@ function liveWork(db: Seed, id: number | undefined): DemoWork | undefined {
 export function commentsFor(db: Seed, target: number, id: number, channel: number): DemoComment[] {
   const matches = (c: DemoComment) => c.project_type === target && c.project_id === id && c.is_door === channel
   const written = commentsOf(db).filter(matches).reverse()
-  return [...written, ...detailOf(db).comments.filter(matches)]
+  const seeded = detailOf(db).comments.filter(matches).sort((a, b) => b.createtime.localeCompare(a.createtime))
+  return [...written, ...seeded]
 }
 
 function commentRow(c: DemoComment) {
