@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, launch, networkError, ok, type AppDriver, type LaunchOptions, type Replies } from '../../../../tests/driver'
+import { fail, launch, networkError, ok, type AppDriver, type LaunchOptions, type Replies, type Reply } from '../../../../tests/driver'
 
 const ROUTE = '/pages/home/HairSalon/WorksDetails?id=5001&merchant_id=8'
 
@@ -103,7 +103,7 @@ describe('work detail: likes', () => {
   it.each([
     ['a refusal', fail('操作太频繁')],
     ['no reply', networkError],
-  ])('puts the count back after %s', async (_name, reply) => {
+  ] as [string, Reply][])('puts the count back after %s', async (_name, reply) => {
     const app = await openWork({ 'works/gives': reply })
     await app.tap({ css: '.like' })
     expect(likes(app)).toBe('点赞：7')
