@@ -10,7 +10,11 @@ import { homeEndpoints } from './home.ts'
 import { timeEndpoints } from './time.ts'
 import { couponEndpoints } from './coupon.ts'
 import { addressEndpoints } from './address.ts'
+import { memberEndpoints } from './member.ts'
+import { finderEndpoints } from './finders.ts'
+import { orderEndpoints } from './orders.ts'
+import { communEndpoints } from './commun.ts'
 import { detailEndpoints } from './detail.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, detailEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, detailEndpoints]

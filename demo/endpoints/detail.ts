@@ -7,6 +7,7 @@ import { FollowTarget } from '../seed-shop.ts'
 import { CommentTarget, ReviewChannel, commentsOf, type DemoComment } from '../comments.ts'
 import { buildSeedComments, buildSeedQuestions, CollectState, initialCollects, initialGives, type DemoQuestion } from '../seed-detail.ts'
 import { followStateOf } from './shop.ts'
+import { answerCollect } from '../collects.ts'
 
 /** `project_type` of collect/index that this area answers: price-list projects. */
 export const CollectTarget = { Project: 1 } as const
@@ -226,12 +227,8 @@ export const detailEndpoints: EndpointModule = (router) => {
   })
 
   // Posts, videos and business cards are collected in their own areas' terms; projects here.
-  router.route('collect/index', { auth: true }, (ctx: MemberContext) => {
-    const id = ctx.num('project_id')
-    const action = ctx.num('type')
-    if (ctx.num('project_type') !== CollectTarget.Project || (action !== CollectAction.Collect && action !== CollectAction.Cancel)) {
-      return ctx.fail('参数错误')
-    }
+  answerCollect(router, CollectTarget.Project, (ctx, id, action) => {
+    if (action !== CollectAction.Collect && action !== CollectAction.Cancel) return ctx.fail('参数错误')
     const project = liveProject(ctx.db, id)
     if (!project) return ctx.fail('收藏对象不存在')
     const collects = detailOf(ctx.db).collects

@@ -13,7 +13,7 @@ const GrantState = { Bind: 0, Done: 1 } as const
 // Bindings live beside the demo's state, one set per demo instance.
 const bindingsByDb = new WeakMap<Seed, OutsideBindings>()
 
-function bindings(db: Seed): OutsideBindings {
+export function bindings(db: Seed): OutsideBindings {
   let b = bindingsByDb.get(db)
   if (!b) {
     b = structuredClone(outsideBindings)

@@ -137,3 +137,8 @@ export function createMedia(): Media {
     },
   }
 }
+
+/** True for a picker's rejection that means the member closed it without a choice. */
+export function isPickCancelled(error: unknown): boolean {
+  return error instanceof Error && /:fail cancel$/.test(error.message)
+}
