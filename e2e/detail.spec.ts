@@ -70,6 +70,7 @@ test('a package: collect, the home-visit comments, a question with a picture, an
   const draft = (await (await priced).json()) as { code: number; data: { kind: number; service_type: number } }
   expect(draft.code).toBe(2001)
   await expect(page).toHaveURL(new RegExp(`#/pages/home/HairSalon/SubmitOrders\\?kind=${draft.data.kind}&service_type=1$`))
+  await expect(page.locator('.page:visible [data-testid="title"]')).toHaveText('提交订单')
 })
 
 test('a work: a like counts one more, and "预约同款" opens the confirmation with service type 2', async ({ page }) => {
@@ -98,4 +99,5 @@ test('a work: a like counts one more, and "预约同款" opens the confirmation 
   const draft = (await reply.json()) as { code: number; data: { kind: number } }
   expect(draft.code).toBe(2001)
   await expect(page).toHaveURL(new RegExp(`#/pages/home/HairSalon/SubmitOrders\\?kind=${draft.data.kind}&service_type=2$`))
+  await expect(page.locator('.page:visible [data-testid="title"]')).toHaveText('提交订单')
 })
