@@ -7,7 +7,7 @@ import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
 import { distanceKm, RoleFlag, type DemoMerchant, type Seed } from '../seed.ts'
 import { DeliveryState, OPTION_FIELDS, deliveryPlans, type DemoDelivery, type DeliveryOptions } from '../seed-delivery.ts'
 import { addressesOf } from './staff.ts'
-import { externalPayment, PayType, timeText } from './orders.ts'
+import { chargeFor, PayType, timeText } from './orders.ts'
 
 /** `status` of a board card. */
 export const BoardStatus: Record<DeliveryState, number> = {
@@ -189,10 +189,16 @@ function post(ctx: MemberContext): unknown {
   }
   deliveriesOf(ctx.db).unshift(request)
   const amount = cents(request.order_price) + cents(request.tips)
-  return externalPayment(ctx.db, { member_id: ctx.member.member_id, pay_type: request.pay_type, amount }, 'Zentabuy求购', (now) => {
-    if (request.state !== DeliveryState.Unpaid) return
-    request.state = DeliveryState.Open
-    request.pay_time = timeText(now)
+  return chargeFor(ctx.db, {
+    member_id: ctx.member.member_id,
+    pay_type: request.pay_type as typeof PayType.WeChat | typeof PayType.Alipay,
+    amount,
+    subject: 'Zentabuy求购',
+    onPaid: () => {
+      if (request.state !== DeliveryState.Unpaid) return
+      request.state = DeliveryState.Open
+      request.pay_time = timeText(new Date())
+    },
   })
 }
 

@@ -109,8 +109,8 @@ interface PendingPayment {
   /** The order it pays, or the fee type. */
   orderid?: string
   fee?: number
-  /** What the notice settles for anything else the demo sells (a Zentabuy request). */
-  settle?: (now: Date) => void
+  /** Another area's charge: what its notice settles. */
+  onPaid?: () => void
   paid: boolean
 }
 
@@ -405,6 +405,23 @@ function payFee(ctx: MemberContext): unknown {
   return paymentData(payment, type === FeeType.Merchant ? '商家入驻费' : '职人入驻费', now)
 }
 
+export interface Charge {
+  member_id: number
+  pay_type: typeof PayType.WeChat | typeof PayType.Alipay
+  /** In cents. */
+  amount: number
+  subject: string
+  /** Runs once, when the provider's notice names this payment. */
+  onPaid: () => void
+}
+
+/** Payment data for another area's charge (a chair's rent and deposit), settled by the provider's notice. */
+export function chargeFor(db: Seed, charge: Charge): unknown {
+  const { subject, ...rest } = charge
+  const now = new Date()
+  return paymentData(newPayment(bookOf(db), rest, now), subject, now)
+}
+
 /** The provider's notice: the payment of that trade number went through. */
 function paidNotice(ctx: RouteContext, wallet: CouponWallet): unknown {
   const ref = field(ctx.fields.trade_no).trim()
@@ -414,8 +431,8 @@ function paidNotice(ctx: RouteContext, wallet: CouponWallet): unknown {
   if (payment.paid) return { trade_no: payment.trade_no }
   payment.paid = true
   const now = new Date()
-  if (payment.settle) {
-    payment.settle(now)
+  if (payment.onPaid) {
+    payment.onPaid()
   } else if (payment.fee !== undefined) {
     markFeePaid(ctx.db, payment.member_id, payment.fee)
   } else {
@@ -423,16 +440,6 @@ function paidNotice(ctx: RouteContext, wallet: CouponWallet): unknown {
     if (order && order.order_status === OrderStatus.Unpaid) settleOrder(wallet, ctx.db, order, payment.pay_type, now)
   }
   return { trade_no: payment.trade_no }
-}
-
-/**
- * Payment data for something other than an order or a fee, paid through WeChat Pay or Alipay:
- * `settle` runs once, when the provider's notice names its trade number.
- */
-export function externalPayment(db: Seed, p: { member_id: number; pay_type: number; amount: number }, subject: string, settle: (now: Date) => void): unknown {
-  const now = new Date()
-  const payment = newPayment(bookOf(db), { ...p, settle }, now)
-  return paymentData(payment, subject, now)
 }
 
 /** A row of order/order. */

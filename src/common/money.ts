@@ -61,16 +61,6 @@ export function numSub(a: Amount, b: Amount): string {
 }
 
 /**
- * `a + b` in its shortest form, for totals shown without fixed decimals: numSum(50, 5) is "55",
- * numSum('', '') "0", numSum(0.1, 0.2) "0.3", numSum('0.15', '0.15') "0.3".
- */
-export function numSum(a: Amount, b: Amount): string {
-  const { x, y, scale } = scaled(a, b)
-  const text = formatScaled(x + y, scale, scale)
-  return text.includes('.') ? text.replace(/\.?0+$/, '') : text
-}
-
-/**
  * `a × b` with exactly two decimals, worked out on whole units so that no binary fraction
  * shows: numMul(0.5, 20) is "10.00", numMul(0.1, 0.3) "0.03", numMul(-0.5, 20) "-10.00".
  */
@@ -81,4 +71,19 @@ export function numMul(a: Amount, b: Amount): string {
   const db = decimalsOf(second)
   const units = Math.round(first * pow10(da)) * Math.round(second * pow10(db))
   return formatScaled(units, da + db, CENT_PLACES)
+}
+
+/** A figure without the zeros that end its decimals: "301.50" is "301.5", "960.00" "960". */
+function shortest(text: string): string {
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text
+}
+
+/** `a + b` in cents, written as short as it goes: numAddShort(301.5, 500) is "801.5". */
+export function numAddShort(a: Amount, b: Amount): string {
+  return shortest(numAdd(a, b))
+}
+
+/** `a × b` in cents, written as short as it goes: numMulShort(3, 100.5) is "301.5", numMulShort(12, 80) "960". */
+export function numMulShort(a: Amount, b: Amount): string {
+  return shortest(numMul(a, b))
 }

@@ -1,6 +1,6 @@
 // The Zentabuy post form: its options, the checks "立即下单" runs and the fields it sends.
 import { PayType } from '@/util/api'
-import { numSum } from '@/common/money'
+import { numAddShort } from '@/common/money'
 
 /** `YesNoFlag` of the seven options: 1 "是", 0 "否". */
 export type YesNo = 0 | 1
@@ -60,7 +60,7 @@ export function noDistanceLimit(form: Pick<PostForm, 'distance'>): boolean {
 
 /** The shown total: price and tip added in cents, an empty field counting 0. */
 export function totalOf(form: Pick<PostForm, 'order_price' | 'tips'>): string {
-  return numSum(form.order_price, form.tips)
+  return numAddShort(form.order_price, form.tips)
 }
 
 export const POST_TEXT = {
