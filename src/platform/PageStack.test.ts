@@ -143,8 +143,10 @@ describe('page stack on screen', () => {
 
   it('a home tab whose code fails to load still ends the splash and keeps the tab bar', async () => {
     routes.broken.add('pages/home/home')
+    // index.html draws the splash before any script runs.
+    document.body.insertAdjacentHTML('afterbegin', '<div id="splash">Lumaro</div>')
     const app = await launch()
-    expect(document.querySelector('.splash')).toBeNull()
+    expect(document.getElementById('splash')).toBeNull()
     expect(app.has('页面加载失败，请检查网络后重试')).toBe(true)
     await app.tap('我的')
     expect(app.route).toBe('pages/me/me')
