@@ -1,15 +1,13 @@
 // Toast, modal, loading and the popup layer on Vant. Styles are pulled per component, leaving
 // out Vant's icon font: the toast's success and error marks are small inline pictures instead.
 import { defineComponent, h, type PropType } from 'vue'
-import { showToast, closeToast, showLoadingToast, showDialog, Popup } from 'vant'
+import { showToast, closeToast, showLoadingToast, Popup } from 'vant'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/dialog/index.css'
 import type { Feedback, ModalOptions, ModalResult, ToastOptions } from './types'
 import { messageShown } from './overlays'
 
@@ -60,8 +58,11 @@ export function createFeedback(): Feedback {
     }
   }
 
-  function ask(options: ModalOptions): Promise<ModalResult> {
-    return showDialog({
+  async function ask(options: ModalOptions): Promise<ModalResult> {
+    const dialog = await import('./dialog').catch(() => undefined)
+    // Its code could not be fetched: an unanswered modal counts as cancelled, never a hang.
+    if (!dialog) return { confirm: false, cancel: true }
+    return dialog.showDialog({
       title: options.title ?? '',
       message: options.content ?? '',
       confirmButtonText: options.confirmText ?? '确定',
