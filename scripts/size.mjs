@@ -1,50 +1,80 @@
-// Prints gzip sizes of the build and fails above the budget: the home tab's start-up JS
-// (entry chunk, its static imports and the home page chunk) and each other page's own chunk.
+// Prints gzip sizes of the build and fails above the budget: the start-up JS and CSS (the entry
+// chunk with what it imports at once, and the route table's entry page with its own static
+// imports), and every other page with the chunks it pulls in at once beyond the entry's.
 // Usage: node scripts/size.mjs [build folder, default dist]
-import { readFileSync, existsSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { entryKey, filesOf, pageKey, readEntryRoute, startupSet, staticClosure } from './startup.mjs'
 
-const START_BUDGET = 90 * 1024
-const PAGE_BUDGET = 25 * 1024
-const dist = process.argv[2] || 'dist'
-const manifestPath = join(dist, '.vite', 'manifest.json')
-if (!existsSync(manifestPath)) {
-  console.error('No build manifest: run `npm run build` first.')
-  process.exit(1)
-}
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+export const BUDGETS = { startJs: 90 * 1024, startCss: 20 * 1024, page: 25 * 1024 }
+
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
-function staticClosure(key, seen = new Set()) {
-  if (seen.has(key)) return seen
-  seen.add(key)
-  for (const imp of manifest[key]?.imports ?? []) staticClosure(imp, seen)
-  return seen
+/** Every route of the route table's source, in order. */
+export function routesOf(pagesSource) {
+  return [...pagesSource.matchAll(/\{\s*route:\s*'([^']+)'/g)].map((m) => m[1])
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const homeKey = 'src/pages/home/home.vue'
-const startKeys = staticClosure(entryKey)
-if (manifest[homeKey]) staticClosure(homeKey, startKeys)
-const startFiles = new Set([...startKeys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))
-const startJs = [...startFiles].reduce((s, f) => s + gz(f), 0)
-const startCss = [...startKeys].flatMap((k) => manifest[k].css ?? []).reduce((s, f) => s + gz(f), 0)
-let failed = false
-console.log(`home tab start-up JS: ${kb(startJs)} gzip (budget ${kb(START_BUDGET)}), CSS ${kb(startCss)}`)
-if (startJs > START_BUDGET) failed = true
+/**
+ * Measures a build. `sizeOf(file)` answers a file's gzip size; `built(route)` whether the route has
+ * a page file, so a page the manifest lacks is a budget not found. Answers printable lines and the
+ * failures (an empty list passes).
+ */
+export function measure({ manifest, entryRoute, routes = [], built = () => false, sizeOf, budgets = BUDGETS }) {
+  const lines = []
+  const failures = []
+  const sum = (files) => files.reduce((s, f) => s + sizeOf(f), 0)
+  if (!entryRoute) return { lines, failures: ['the route table names no entry route'] }
+  let start
+  try {
+    start = startupSet(manifest, entryRoute)
+  } catch (err) {
+    return { lines, failures: [String(err.message ?? err)] }
+  }
+  const js = sum([...start.entry.js, ...start.page.js])
+  const css = sum([...start.entry.css, ...start.page.css])
+  lines.push(`start-up (${entryRoute}): JS ${kb(js)} gzip (budget ${kb(budgets.startJs)}), CSS ${kb(css)} (budget ${kb(budgets.startCss)})`)
+  if (js > budgets.startJs) failures.push(`start-up JS ${kb(js)} is over ${kb(budgets.startJs)}`)
+  if (css > budgets.startCss) failures.push(`start-up CSS ${kb(css)} is over ${kb(budgets.startCss)}`)
 
-const rows = []
-for (const [key, chunk] of Object.entries(manifest)) {
-  if (!key.startsWith('src/pages/') || key === homeKey || !chunk.isDynamicEntry) continue
-  const own = gz(chunk.file)
-  rows.push([key.slice('src/'.length, -'.vue'.length), own])
-  if (own > PAGE_BUDGET) failed = true
+  const entry = entryKey(manifest)
+  const pages = new Set(Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && manifest[k].isDynamicEntry))
+  for (const route of routes) if (built(route) && !manifest[pageKey(route)]) failures.push(`no chunk for the page of ${route}`)
+  if (pages.size === 0) failures.push('the build manifest lists no page chunks')
+  const rows = []
+  for (const key of pages) {
+    if (key === pageKey(entryRoute) || key === entry) continue
+    // What opening the page fetches beyond what the start has loaded.
+    const files = filesOf(manifest, [...staticClosure(manifest, key)].filter((k) => !start.entryKeys.has(k)))
+    const size = sum(files.js) + sum(files.css)
+    rows.push([key.slice('src/'.length, -'.vue'.length), size, files.js.length + files.css.length])
+    if (size > budgets.page) failures.push(`${key} with its static imports: ${kb(size)} is over ${kb(budgets.page)}`)
+  }
+  rows.sort((a, b) => b[1] - a[1])
+  lines.push(`pages with their static imports, JS and CSS (budget ${kb(budgets.page)} each):`)
+  for (const [route, size, n] of rows) lines.push(`${size > budgets.page ? 'OVER ' : '     '}${kb(size).padStart(9)}  ${route} (${n} files)`)
+  return { lines, failures }
 }
-rows.sort((a, b) => b[1] - a[1])
-for (const [route, size] of rows) console.log(`${size > PAGE_BUDGET ? 'OVER ' : '     '}${kb(size).padStart(9)}  ${route}`)
-if (failed) {
-  console.error(`Size budget exceeded (start-up ${kb(START_BUDGET)}, page ${kb(PAGE_BUDGET)}).`)
-  process.exit(1)
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const dist = process.argv[2] || 'dist'
+  const manifestPath = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(manifestPath)) {
+    console.error('No build manifest: run `npm run build` first.')
+    process.exit(1)
+  }
+  const { lines, failures } = measure({
+    manifest: JSON.parse(readFileSync(manifestPath, 'utf8')),
+    entryRoute: readEntryRoute(),
+    routes: routesOf(readFileSync('src/pages.ts', 'utf8')),
+    built: (route) => existsSync(`src/${route}.vue`),
+    sizeOf: (file) => gzipSync(readFileSync(join(dist, file))).length,
+  })
+  for (const line of lines) console.log(line)
+  if (failures.length) {
+    for (const f of failures) console.error('Size budget: ' + f)
+    process.exit(1)
+  }
 }
