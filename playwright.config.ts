@@ -26,7 +26,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: /sweep\.spec\.ts/ },
+    // The fault sweep runs apart, with as many workers as the machine allows (scripts/e2e.mjs).
+    { name: 'sweep', use: { browserName: 'chromium' }, testMatch: /sweep\.spec\.ts/ },
+  ],
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
     url: `http://localhost:${port}`,

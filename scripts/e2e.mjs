@@ -1,6 +1,8 @@
-// Runs the browser journeys against the built app, after checking that Chromium is there.
+// Runs the browser journeys, then the fault sweep over every route, against the built app, after
+// checking that Chromium is there. Arguments go to one Playwright run as they are.
 import { existsSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 if (!existsSync(chromium)) {
@@ -12,5 +14,11 @@ if (!existsSync((process.env.E2E_DIST || 'dist') + '/index.html')) {
   console.error('No build in dist/: run `npm run build` first.')
   process.exit(1)
 }
-const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } })
-process.exit(r.status ?? 1)
+const run = (args) => spawnSync('npx', ['playwright', 'test', ...args], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } }).status ?? 1
+const args = process.argv.slice(2)
+if (args.length) process.exit(run(args))
+// The sweep's cases mostly wait on pages, each test running several side by side.
+const sweepWorkers = String(Math.max(2, Math.min(availableParallelism() - 2, 12)))
+const journeys = run(['--project', 'phone'])
+const sweep = run(['--project', 'sweep', '--workers', process.env.SWEEP_WORKERS || sweepWorkers, '--reporter', 'dot'])
+process.exit(journeys || sweep)

@@ -6,6 +6,7 @@ import type { Platform } from './platform/types'
 import { PageStackController, attachHistory, setCurrentStack, type SavedPage } from './platform/stack'
 import { createServices, servicesKey, type Services } from './services'
 import { registerSharedComponents } from './components'
+import { reportError } from './common/log'
 
 export interface BootOptions {
   settings: Settings
@@ -34,9 +35,7 @@ export function boot(opts: BootOptions): Booted {
   const app = createApp(App, { stack, ownServices })
   app.provide(servicesKey, services)
   registerSharedComponents(app)
-  app.config.errorHandler = (err, _vm, info) => {
-    if (import.meta.env.DEV) console.error('[app] error in', info, err)
-  }
+  app.config.errorHandler = (err, _vm, info) => reportError(`[app] error in ${info}`, err)
   app.mount(opts.el)
   const restored = opts.restore !== undefined && stack.restore(opts.restore)
   if (!restored) stack.launch(opts.startUrl)

@@ -5,7 +5,7 @@ import { ENTRY_ROUTE, findRoute, isTabRoute, routeTitle, REACH_BOTTOM_DEFAULT, R
 import { Navigator, resolveUrl, encodeQuery, parseQuery, type Entry, type LifecycleEvent, type NavResult } from './navigator'
 import type { PageContext } from './page'
 import type { Nav } from './types'
-import { log } from '../common/log'
+import { log, reportError } from '../common/log'
 import { pagesChanged } from './overlays'
 
 /** A page of a saved stack: what a history entry keeps to rebuild it. */
@@ -198,7 +198,7 @@ export class PageStackController {
       try {
         fn(query)
       } catch (err) {
-        log(`[page] ${live.route} ${hook} failed`, err)
+        reportError(`[page] ${live.route} ${hook} failed`, err)
       }
     }
   }
