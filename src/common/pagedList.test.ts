@@ -99,6 +99,24 @@ describe('paged list', () => {
     expect([t.ids(), t.list.total.value, t.list.page.value]).toEqual([[7], 1, 1])
   })
 
+  it('a refresh keeps the rows until its page 1 lands, drops a page in flight and keeps the rows on failure', async () => {
+    const t = setup()
+    void t.list.reload()
+    await t.answer(0, t.page([1, 2], 6))
+    void t.list.more()
+    void t.list.refresh()
+    expect([t.ids(), t.list.loading.value]).toEqual([[1, 2], true])
+    void t.list.more()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 1])
+    await t.answer(1, t.page([3, 4], 6))
+    expect(t.ids()).toEqual([1, 2])
+    await t.answer(2, t.page([9], 1))
+    expect([t.ids(), t.list.total.value, t.list.page.value]).toEqual([[9], 1, 1])
+    void t.list.refresh()
+    await t.answer(3, { code: 4001, msg: 'x' })
+    expect([t.ids(), t.list.failed.value]).toEqual([[9], true])
+  })
+
   it('returns to page 1 alone after three pages (a reload on show)', async () => {
     const t = setup()
     void t.list.reload()

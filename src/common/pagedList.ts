@@ -46,6 +46,11 @@ export interface PagedList<T> {
   state: ComputedRef<ReplyState>
   /** Empties the list and asks for page 1. */
   reload(): Promise<void>
+  /**
+   * Asks for page 1 again and keeps the rows held until its reply replaces them (a filter
+   * whose rows stay in view until the new ones come); a request in flight is dropped.
+   */
+  refresh(): Promise<void>
   /** Asks for the next page, when there is one and no page request is in flight. */
   more(): Promise<void>
   /** Empties the list and drops any request in flight. */
@@ -128,6 +133,7 @@ export function createPagedList<T = Row>(options: PagedListOptions<T>): PagedLis
       clear()
       return ask(1)
     },
+    refresh: () => ask(1),
     more() {
       if (loading.value || !loaded.value || rows.value.length >= total.value) return Promise.resolve()
       return ask(page.value + 1)
