@@ -3,10 +3,12 @@ import { createPlatform } from './platform'
 import { boot } from './boot'
 import { startUrlFromHash } from './platform/stack'
 
-boot({
-  settings,
-  platform: createPlatform(settings),
-  el: document.getElementById('app')!,
-  startUrl: startUrlFromHash(location.hash),
-  history: true,
-})
+void createPlatform(settings).then((platform) =>
+  boot({
+    settings,
+    platform,
+    el: document.getElementById('app')!,
+    startUrl: startUrlFromHash(location.hash),
+    history: true,
+  }),
+)
