@@ -44,15 +44,14 @@ function quietly(what: string, run: () => Promise<unknown>): void {
 }
 
 function followBars(stack: AppStack, os: PhoneOs): () => void {
-  let shown: BarLook | undefined
+  let shown: Partial<BarLook> = {}
   const apply = (): void => {
     const look = barOf(stack.top?.route)
-    if (shown && shown.color === look.color && shown.text === look.text) return
-    shown = look
     // Style.Dark is light text, for dark bars.
-    quietly('status bar style', () => StatusBar.setStyle({ style: look.text === 'white' ? Style.Dark : Style.Light }))
+    if (look.text !== shown.text) quietly('status bar style', () => StatusBar.setStyle({ style: look.text === 'white' ? Style.Dark : Style.Light }))
     // iOS has no status bar colour of its own: the page's bar shows through it.
-    if (os === 'android') quietly('status bar colour', () => StatusBar.setBackgroundColor({ color: look.color }))
+    if (os === 'android' && look.color !== shown.color) quietly('status bar colour', () => StatusBar.setBackgroundColor({ color: look.color }))
+    shown = look
   }
   apply()
   return stack.onChange(apply)
@@ -77,8 +76,11 @@ function closeSplash(stack: AppStack): () => void {
 export function createNativeApp(os: PhoneOs): AppShell {
   return {
     attach(stack) {
+      // Listeners leave the bridge asynchronously: events that still come after detaching are dropped.
+      let attached = true
       let lastLink: { url: string; at: number } | undefined
       const openLink = (url: string): void => {
+        if (!attached) return
         const now = Date.now()
         if (lastLink && lastLink.url === url && now - lastLink.at < REPEAT_LINK_MS) return
         lastLink = { url, at: now }
@@ -88,9 +90,11 @@ export function createNativeApp(os: PhoneOs): AppShell {
       }
 
       const handles: Promise<PluginListenerHandle>[] = [
-        App.addListener('appStateChange', ({ isActive }) => stack.appVisibility(isActive)),
+        App.addListener('appStateChange', ({ isActive }) => {
+          if (attached) stack.appVisibility(isActive)
+        }),
         App.addListener('backButton', () => {
-          if (stack.systemBack()) return
+          if (!attached || stack.systemBack()) return
           // Android's own back leaves the app here; minimising keeps it as the user left it.
           if (os === 'android') quietly('minimise', () => App.minimizeApp())
         }),
@@ -106,6 +110,7 @@ export function createNativeApp(os: PhoneOs): AppShell {
       const stopSplash = closeSplash(stack)
 
       return () => {
+        attached = false
         stopBars()
         stopSplash()
         for (const h of handles) h.then((l) => l.remove(), () => {})
