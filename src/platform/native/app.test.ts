@@ -5,6 +5,7 @@ import { StatusBar } from '@capacitor/status-bar'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { PageStackController } from '../stack'
 import { createNativeApp, linkRoute } from './app'
+import { launch } from '../../../tests/driver'
 
 type Listener = (event: never) => void
 const listeners = new Map<string, Listener[]>()
@@ -190,5 +191,33 @@ describe('the splash', () => {
     drawn(stack)
     await nextTick()
     expect(SplashScreen.hide).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the phone app events in the running app', () => {
+  it('reach the pages in place of the page visibility, and leave with the app', async () => {
+    const app = await launch({ platform: { app: createNativeApp('android') } })
+    // The home tab asks for its data each time it shows.
+    const shows = () => app.requests.filter((r) => r.path === 'index/getHome').length
+    expect(shows()).toBe(1)
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    await app.settle()
+    expect(shows()).toBe(1)
+    fire('appStateChange', { isActive: false })
+    fire('appStateChange', { isActive: true })
+    await app.settle()
+    expect(shows()).toBe(2)
+
+    await app.open('/pages/login/login')
+    fire('backButton')
+    await app.settle()
+    expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home'])
+    expect(App.minimizeApp).not.toHaveBeenCalled()
+    expect(shows()).toBe(3)
+
+    app.close()
+    fire('appStateChange', { isActive: true })
+    expect(shows()).toBe(3)
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '../../../tests/msw'
 import { Geolocation } from '@capacitor/geolocation'
 import { AppLauncher } from '@capacitor/app-launcher'
@@ -48,7 +48,7 @@ function regeo(parts: Record<string, unknown> = {}, extra: Record<string, unknow
 }
 
 const asked: URL[] = []
-function geocoderAnswers(reply: unknown, status = 200): void {
+function geocoderAnswers(reply: JsonBodyType, status = 200): void {
   server.use(
     http.get(GEOCODER, ({ request }) => {
       asked.push(new URL(request.url))
