@@ -9,10 +9,6 @@ const config: CapacitorConfig = {
   appId: 'com.lumaro.app',
   appName: 'Lumaro',
   webDir: 'dist',
-  android: {
-    // Android 15 draws apps edge to edge: keep the page below the status bar, as on older phones.
-    adjustMarginsForEdgeToEdge: 'auto',
-  },
   plugins: {
     SplashScreen: {
       // Closed by the app once the entry page has rendered (8 s at most).
