@@ -11,6 +11,10 @@ import { timeEndpoints } from './time.ts'
 import { couponEndpoints } from './coupon.ts'
 import { addressEndpoints } from './address.ts'
 import { memberEndpoints } from './member.ts'
+import { finderEndpoints } from './finders.ts'
+import { orderEndpoints } from './orders.ts'
+import { communEndpoints } from './commun.ts'
+import { myOrderEndpoints } from './myOrders.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints]

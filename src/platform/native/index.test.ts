@@ -70,6 +70,8 @@ describe('choosing the platform at start-up', () => {
     expect(platform.app).toBeDefined()
     platform.device.dial('0551-6543 2100')
     expect(AppLauncher.openUrl).toHaveBeenCalledWith({ url: 'tel:0551-65432100' })
+    platform.device.openOutside('https://lumaro.example/help')
+    expect(AppLauncher.openUrl).toHaveBeenLastCalledWith({ url: 'https://lumaro.example/help' })
     platform.storage.set('city', { id: 1047 })
     expect(window.localStorage.getItem('city')).toBe('{"id":1047}')
   })

@@ -4,6 +4,7 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import type { ImagePickOptions, Media, MediaSource } from '../types'
 import { COMPRESSED_EDGE, COMPRESSED_QUALITY, cameraOnly, compressedOnly, isPickCancelled, pickCount } from '../media'
+import { pageGeneration } from '../overlays'
 import { log } from '../../common/log'
 
 const SOURCE_SHEET = { title: '选择图片', options: [{ label: '拍照' }, { label: '从相册选择' }] }
@@ -23,8 +24,10 @@ function pickFailure(err: unknown): Error {
 async function sourceOf(sources: MediaSource[] | undefined): Promise<MediaSource | null> {
   if (cameraOnly(sources)) return 'camera'
   if (sources && sources.length > 0 && sources.every((s) => s === 'album')) return 'album'
+  // The page that asks; the sheet closes unanswered if it goes meanwhile.
+  const asked = pageGeneration()
   const { openSheet } = await import('../sandbox/sheet')
-  const choice = await openSheet(SOURCE_SHEET)
+  const choice = await openSheet(SOURCE_SHEET, asked)
   return choice === 0 ? 'camera' : choice === 1 ? 'album' : null
 }
 
