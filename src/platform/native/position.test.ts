@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '../../../tests/msw'
+import { DOUBLE_GCJ02 } from '../../../tests/doubles'
 import { Geolocation } from '@capacitor/geolocation'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { createGeocoder, readRegeo } from './geocoder'
@@ -108,16 +109,8 @@ describe('a GCJ-02 fix with its address', () => {
     const fix = await position().getGcj02()
     const g = wgs84ToGcj02(WGS.latitude, WGS.longitude)
     expect(fix).toMatchObject({ type: 'gcj02', latitude: g.latitude, longitude: g.longitude, altitude: 0, speed: 0, accuracy: 15, errMsg: 'getLocation:ok' })
-    expect(fix.address).toEqual({
-      country: '中国',
-      province: '安徽省',
-      city: '合肥市',
-      district: '蜀山区',
-      street: '长江西路',
-      streetNum: '100号',
-      poiName: '合肥市政务中心',
-      cityCode: '0551',
-    })
+    // The same address the page tests' position double answers.
+    expect(fix.address).toEqual(DOUBLE_GCJ02.address)
     expect(Object.fromEntries(asked[0].searchParams)).toEqual({
       key: 'K1',
       location: `${g.longitude.toFixed(6)},${g.latitude.toFixed(6)}`,
