@@ -10,7 +10,7 @@ export const OAUTH_PLUGIN = 'LumaroOAuth'
 export interface LumaroOAuthPlugin {
   /**
    * The signed-in account: WeChat answers `access_token` and `openid`, QQ `openid`. The
-   * provider's code is exchanged on the native side's server, never with a secret in the app.
+   * provider's code is traded for them on a server: no app secret goes into the app.
    * Rejects when the user cancels or the provider fails.
    */
   login(options: { provider: OAuthProvider }): Promise<OAuthResult>
