@@ -11,6 +11,7 @@ import { timeEndpoints } from './time.ts'
 import { couponEndpoints } from './coupon.ts'
 import { addressEndpoints } from './address.ts'
 import { memberEndpoints } from './member.ts'
+import { couponCentreEndpoints } from './couponCentre.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, couponCentreEndpoints]

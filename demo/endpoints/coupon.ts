@@ -2,7 +2,7 @@
 // included once received) and the craftsman's shop coupons whose least amount the order reaches.
 import type { EndpointModule } from '../server.ts'
 import { NEW_MEMBER_COUPON_PRICE } from '../seed-home.ts'
-import { CouponUse, generalCoupons, NEW_MEMBER_COUPON_TITLE, newMemberCouponId, shopCouponsFor } from '../seed-coupon.ts'
+import { CouponUse, generalCouponsOf, NEW_MEMBER_COUPON_TITLE, newMemberCouponId, shopCouponsFor } from '../seed-coupon.ts'
 import { couponHolders } from './home.ts'
 import { jsonRecord, parseService, priceService, wholeNumber } from './staff.ts'
 
@@ -20,7 +20,7 @@ export const couponEndpoints: EndpointModule = (router) => {
     if (typeof priced === 'string') return ctx.fail(priced)
 
     const member = ctx.member.member_id
-    const currency = generalCoupons
+    const currency = generalCouponsOf(ctx.db)
       .filter((c) => c.member_id === member && c.status === CouponUse.Unused)
       .map(({ coupon_id, coupon_price, coupon_title }) => ({ coupon_id, coupon_price, coupon_title }))
     if (couponHolders(ctx.db).has(member)) {
