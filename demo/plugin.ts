@@ -1,5 +1,6 @@
 // The demo marketplace as a Vite plugin: the dev and preview servers answer the app's API
-// (/api/), the object-store upload (/upload) and the picture host (/files/) from memory.
+// (/api/), the object-store upload (/upload) and the picture host (/files/) from memory, with
+// the seed's short videos from demo/videos. Files answer byte ranges, so videos can seek.
 //
 // Adding an endpoint: write (or extend) the area's module in demo/endpoints/<area>.ts,
 //
@@ -24,6 +25,8 @@ import type { Seed } from './seed.ts'
 export interface DemoMiddlewareOptions {
   /** Where uploads are kept (created on demand). */
   uploadsDir: string
+  /** Committed seed media (the short videos), served by name under /files/. */
+  mediaDir?: string
   seed?: Seed
   /** Largest API body in bytes. */
   maxApiBytes?: number
@@ -63,6 +66,27 @@ export function contentTypeOf(name: string): string {
 }
 
 class TooLarge extends Error {}
+
+/** The one byte range a `Range` header asks of `size` bytes; null for the whole file, 'bad' when none fits. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | 'bad' {
+  if (!header) return null
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  let start: number
+  let end: number
+  if (m[1] === '') {
+    // "bytes=-N": the last N bytes.
+    const tail = Number(m[2])
+    if (tail === 0) return 'bad'
+    start = Math.max(0, size - tail)
+    end = size - 1
+  } else {
+    start = Number(m[1])
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  }
+  if (start >= size || start > end) return 'bad'
+  return { start, end }
+}
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((done, fail) => {
@@ -110,6 +134,7 @@ function formFields(form: FormData): Fields {
 
 export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddleware {
   const uploadsDir = resolve(options.uploadsDir)
+  const mediaDir = options.mediaDir === undefined ? undefined : resolve(options.mediaDir)
   const maxApi = options.maxApiBytes ?? 1024 * 1024
   const maxUpload = options.maxUploadBytes ?? 64 * 1024 * 1024
   const logError = (message: string) => (options.logger ? options.logger.error(message) : console.error(message))
@@ -183,12 +208,15 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
       res.end('bad file name')
       return
     }
-    let bytes: Buffer
+    let bytes: Buffer | undefined
     const seedName = /^seed-(.+)\.svg$/.exec(name)?.[1]
     const picture = seedName !== undefined && Object.hasOwn(demo.db.pictures, seedName) ? demo.db.pictures[seedName] : undefined
     if (picture) {
       bytes = Buffer.from(svgCard(picture), 'utf8')
-    } else {
+    } else if (mediaDir && name.endsWith('.mp4')) {
+      bytes = await readFile(join(mediaDir, name)).catch(() => undefined)
+    }
+    if (!bytes) {
       const path = join(uploadsDir, name)
       if (!path.startsWith(uploadsDir + sep)) {
         res.statusCode = 400
@@ -205,12 +233,22 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
       // Uploads are whatever a user sent: never let one run script on this origin.
       res.setHeader('Content-Security-Policy', 'sandbox')
     }
-    res.statusCode = 200
     res.setHeader('Content-Type', contentTypeOf(name))
-    res.setHeader('Content-Length', String(bytes.length))
+    res.setHeader('Accept-Ranges', 'bytes')
     res.setHeader('X-Content-Type-Options', 'nosniff')
     res.setHeader('Cache-Control', 'no-cache')
-    res.end(req.method === 'HEAD' ? undefined : bytes)
+    const range = byteRange(req.headers.range, bytes.length)
+    if (range === 'bad') {
+      res.statusCode = 416
+      res.setHeader('Content-Range', `bytes */${bytes.length}`)
+      res.end()
+      return
+    }
+    const body = range ? bytes.subarray(range.start, range.end + 1) : bytes
+    res.statusCode = range ? 206 : 200
+    if (range) res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+    res.setHeader('Content-Length', String(body.length))
+    res.end(req.method === 'HEAD' ? undefined : body)
   }
 
   return (req, res, next) => {
@@ -251,7 +289,12 @@ export function demoMarketplace(options: DemoPluginOptions = {}): Plugin {
   let root = process.cwd()
   // A fresh demo per server start: state is reset with every `npm start` / `npm run preview`.
   const middleware = (logger: { error(message: string): void }) =>
-    createDemoMiddleware({ seed: options.seed, uploadsDir: options.uploadsDir ?? join(root, 'demo', '.uploads'), logger })
+    createDemoMiddleware({
+      seed: options.seed,
+      uploadsDir: options.uploadsDir ?? join(root, 'demo', '.uploads'),
+      mediaDir: join(root, 'demo', 'videos'),
+      logger,
+    })
   return {
     name: 'lumaro-demo',
     configResolved(config) {

@@ -355,6 +355,8 @@ interface ShopPlan {
   lng: number
   lat: number
   ratio: string
+  /** Left out: worked out from the id. */
+  popular_num?: number
 }
 
 const shopPlans: ShopPlan[] = [
@@ -372,6 +374,10 @@ const shopPlans: ShopPlan[] = [
   { name: '秦淮美容会所', industry_id: 2, kind: ServiceWay.Shop, label: '会所', city_id: 821, area_id: 823, address: '南京市秦淮区贡院街32号', lng: 118.788922, lat: 32.022113, ratio: '8.8折' },
   { name: '玄武美甲', industry_id: 3, kind: ServiceWay.Shop, label: '新店', city_id: 821, area_id: 824, address: '南京市鼓楼区湖南路16号', lng: 118.778113, lat: 32.067302, ratio: '9.5折' },
   { name: '鼓楼养生馆', industry_id: 8, kind: ServiceWay.Both, label: '老店', city_id: 821, area_id: 825, address: '南京市建邺区江东中路98号', lng: 118.736511, lat: 32.008733, ratio: '9折' },
+  // Last, so the ids above stay as they were, and less popular, so the hot list still opens as
+  // it did: every industry of the grid has a shop in 合肥市.
+  { name: '雅绣纹绣', industry_id: 6, kind: ServiceWay.Shop, label: '工作室', city_id: 1047, area_id: 1049, address: '合肥市庐阳区阜阳路210号', lng: 117.262135, lat: 31.881207, ratio: '9折', popular_num: 66 },
+  { name: '本草养生馆', industry_id: 8, kind: ServiceWay.Both, label: '老店', city_id: 1047, area_id: 1050, address: '合肥市蜀山区望江西路520号', lng: 117.248627, lat: 31.845216, ratio: '8.8折', popular_num: 58 },
 ]
 
 /** Positions a shop offers, by industry; the first is the senior one. */
@@ -460,7 +466,7 @@ shopPlans.forEach((plan, index) => {
     address: plan.address,
     telephone: plan.city_id === DEFAULT_CITY_ID ? `0551-6288${String(1000 + merchant_id)}` : `025-8466${String(1000 + merchant_id)}`,
     ratio: plan.ratio,
-    popular_num: 300 + ((merchant_id * 173) % 2700),
+    popular_num: plan.popular_num ?? 300 + ((merchant_id * 173) % 2700),
     comment_num: 20 + ((merchant_id * 61) % 480),
     distance: distanceKm(centre.lat, centre.lng, plan.lat, plan.lng),
     lat: plan.lat,
@@ -538,6 +544,12 @@ const projectPlans: Record<number, ProjectPlan[]> = {
     { name: '浓密款嫁接', class_id: 3, present_price: 168, original_price: 258 },
     { name: '新客体验', class_id: 5, present_price: 0.1, original_price: 19.9 },
   ],
+  6: [
+    { name: '自然野生眉', class_id: 1, present_price: 399, original_price: 680 },
+    { name: '水雾唇', class_id: 1, present_price: 499, original_price: 880 },
+    { name: '美瞳线', class_id: 3, present_price: 299, original_price: 480 },
+    { name: '新客体验', class_id: 5, present_price: 0.1, original_price: 19.9 },
+  ],
   7: [
     { name: '中药足浴', class_id: 1, present_price: 68, original_price: 98 },
     { name: '足底按摩', class_id: 1, present_price: 88, original_price: 128 },
@@ -558,6 +570,7 @@ const workNames: Record<number, string[]> = {
   3: ['猫眼渐变', '法式白边', '手绘小花'],
   4: ['肩颈放松', '全身舒缓'],
   5: ['自然根根分明', '浓密芭比款'],
+  6: ['自然野生眉', '水雾唇'],
   7: ['足浴套餐', '足底舒缓'],
   8: ['艾灸调理', '经络疏通'],
 }

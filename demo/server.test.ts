@@ -84,7 +84,7 @@ describe('demo middleware', () => {
 
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), 'lumaro-demo-'))
-    const middleware = createDemoMiddleware({ uploadsDir: join(dir, 'uploads'), logger: { error: () => {} } })
+    const middleware = createDemoMiddleware({ uploadsDir: join(dir, 'uploads'), mediaDir: join(import.meta.dirname, 'videos'), logger: { error: () => {} } })
     server = createServer((req, res) => middleware(req, res, () => {
       res.statusCode = 404
       res.end('next')
@@ -126,6 +126,26 @@ describe('demo middleware', () => {
     const res = await fetch(base + '/upload', { method: 'POST', body: form })
     return { status: res.status, body: (await res.json()) as Record<string, unknown> }
   }
+
+  it('serves the seed videos in byte ranges, so a player can seek', async () => {
+    const whole = await fetch(base + '/files/clip-1.mp4')
+    expect([whole.status, whole.headers.get('content-type'), whole.headers.get('accept-ranges')]).toEqual([200, 'video/mp4', 'bytes'])
+    const size = (await whole.arrayBuffer()).byteLength
+    expect(size).toBeGreaterThan(1000)
+    expect(size).toBeLessThanOrEqual(300 * 1024)
+    const cases: [string, number, string | null, number][] = [
+      ['bytes=0-99', 206, `bytes 0-99/${size}`, 100],
+      ['bytes=100-', 206, `bytes 100-${size - 1}/${size}`, size - 100],
+      ['bytes=-10', 206, `bytes ${size - 10}-${size - 1}/${size}`, 10],
+      [`bytes=${size}-`, 416, `bytes */${size}`, 0],
+      ['items=0-1', 200, null, size],
+    ]
+    for (const [range, status, contentRange, length] of cases) {
+      const res = await fetch(base + '/files/clip-1.mp4', { headers: { range } })
+      expect([range, res.status, res.headers.get('content-range'), (await res.arrayBuffer()).byteLength]).toEqual([range, status, contentRange, length])
+    }
+    expect((await fetch(base + '/files/clip-9.mp4')).status).toBe(404)
+  })
 
   it('answers the API with JSON envelopes over HTTP 200', async () => {
     const ok = await post('/api/index/getQnyToken', {})

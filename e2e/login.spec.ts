@@ -21,3 +21,18 @@ test('member A signs in with mobile and password and lands on the home tab with 
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null') as unknown)
   expect(token).toMatch(/^demo-[0-9a-f]{32}$/)
 })
+
+test('the WeChat sheet closes when the browser goes back, and signs no one in', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/login/login'))
+  const login = page.locator('.page:visible')
+  await expect(login.locator('[data-testid="title"]')).toHaveText('登录')
+  await login.getByText('微信', { exact: true }).click()
+  const sheet = page.locator('.sbx-sheet')
+  await expect(sheet).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(sheet).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+})

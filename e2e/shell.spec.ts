@@ -60,3 +60,31 @@ test('a page whose code cannot be fetched says so under its bar, and its back ar
   await visible(page).getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 })
+
+test('a reload in the middle of the stack keeps it: back walks the same pages, then leaves the app', async ({ page }) => {
+  await page.goto('about:blank')
+  await page.goto('/')
+  const card = visible(page).locator('.card-list .card').first()
+  await expect(card).toBeVisible()
+  await card.locator('.name').click()
+  await expect(title(page)).toHaveText('店铺详情')
+  await visible(page).locator('.staff-card').first().click()
+  await expect(page).toHaveURL(/#\/pages\/home\/HairSalon\/StaffProject\?/)
+  const craftsman = page.url()
+
+  await page.reload()
+  await expect(page).toHaveURL(craftsman)
+  await expect(visible(page).locator('.own-bar')).toBeVisible()
+  // Only the top page shows; the ones beneath stand ready.
+  await expect(page.locator('.page')).toHaveCount(3)
+
+  await page.goBack()
+  await expect(title(page)).toHaveText('店铺详情')
+  await expect(visible(page).locator('.staff-card').first()).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('首页')
+  await expect(visible(page).locator('.card-list .card').first()).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})

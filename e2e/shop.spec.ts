@@ -100,7 +100,7 @@ test('the share card saves a picture of itself', async ({ page }) => {
   const download = page.waitForEvent('download')
   await card.getByRole('button', { name: '保存' }).click()
   const saved = await download
-  expect(saved.suggestedFilename()).toBe('a.jpg')
+  expect(saved.suggestedFilename()).toBe(`lumaro-${name}.jpg`)
   await expect(page.getByText('保存图片成功')).toBeVisible()
 
   await card.getByRole('button', { name: '返回' }).click()

@@ -3,7 +3,7 @@ import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import type { Settings } from './config'
 import type { Platform } from './platform/types'
-import { PageStackController, attachHistory, setCurrentStack } from './platform/stack'
+import { PageStackController, attachHistory, setCurrentStack, type SavedPage } from './platform/stack'
 import { createServices, servicesKey, type Services } from './services'
 import { registerSharedComponents } from './components'
 
@@ -15,6 +15,8 @@ export interface BootOptions {
   startUrl?: string
   /** Mirror the stack into browser history (the browser build; tests drive back directly). */
   history?: boolean
+  /** A stack saved in the current history entry (a reload): rebuilt in place of the start url. */
+  restore?: SavedPage[]
 }
 
 export interface Booted {
@@ -36,8 +38,9 @@ export function boot(opts: BootOptions): Booted {
     if (import.meta.env.DEV) console.error('[app] error in', info, err)
   }
   app.mount(opts.el)
-  stack.launch(opts.startUrl)
-  const detach = opts.history ? attachHistory(stack) : () => {}
+  const restored = opts.restore !== undefined && stack.restore(opts.restore)
+  if (!restored) stack.launch(opts.startUrl)
+  const detach = opts.history ? attachHistory(stack, window, restored) : () => {}
   const onVisibility = (): void => stack.appVisibility(document.visibilityState !== 'hidden')
   document.addEventListener('visibilitychange', onVisibility)
   return {

@@ -1,7 +1,7 @@
 import { settings } from './config'
 import { createPlatform } from './platform'
 import { boot } from './boot'
-import { startUrlFromHash } from './platform/stack'
+import { savedStack, startUrlFromHash } from './platform/stack'
 
 boot({
   settings,
@@ -9,4 +9,6 @@ boot({
   el: document.getElementById('app')!,
   startUrl: startUrlFromHash(location.hash),
   history: true,
+  // A reload rebuilds the stack its history entry saved, so back walks the same pages.
+  restore: savedStack(history.state, location.hash),
 })

@@ -104,6 +104,8 @@ export interface CaptureDouble {
 export interface DeviceDouble {
   /** Numbers as they reach the dialer, after the same clean-up as the browser's. */
   dialed: string[]
+  /** Addresses handed to the platform's browser. */
+  outside: string[]
   size: { width: number; height: number }
 }
 
@@ -317,11 +319,14 @@ export function createPlatformDoubles(storage: KeyValueStorage): { platform: Pla
     },
   }
 
-  const dev: DeviceDouble = { dialed: [], size: { width: 390, height: 844 } }
+  const dev: DeviceDouble = { dialed: [], outside: [], size: { width: 390, height: 844 } }
   const device: Device = {
     dial(phone) {
       const number = dialable(phone)
       if (number) dev.dialed.push(number)
+    },
+    openOutside(url) {
+      dev.outside.push(url)
     },
     windowSize() {
       return { ...dev.size }

@@ -31,6 +31,7 @@ import { boot, type Booted } from '../src/boot'
 import { readSettings, type Settings } from '../src/config'
 import { createStorage } from '../src/platform/storage'
 import type { KeyValueStorage } from '../src/platform/types'
+import type { SavedPage } from '../src/platform/stack'
 import type { Services } from '../src/services'
 import { createPlatformDoubles } from './doubles'
 import { server } from './msw'
@@ -81,6 +82,8 @@ export interface LaunchOptions {
   replies?: Replies
   /** Route opened on top of the home tab at start, e.g. "/pages/login/login?x=1". */
   route?: string
+  /** A stack saved in the history entry of a reload, rebuilt at start in place of `route`. */
+  restore?: SavedPage[]
   settings?: Partial<Settings>
   fakeTimers?: boolean
   /** Upload answers; default {key: <the key sent>}. */
@@ -157,7 +160,7 @@ export class AppDriver {
     this.root = document.createElement('div')
     this.root.id = 'app'
     document.body.appendChild(this.root)
-    this.booted = boot({ settings: this.settings, platform: this.platform, el: this.root, startUrl: this.opts.route })
+    this.booted = boot({ settings: this.settings, platform: this.platform, el: this.root, startUrl: this.opts.route, restore: this.opts.restore })
     await this.settle()
   }
 

@@ -11,9 +11,12 @@ import { timeEndpoints } from './time.ts'
 import { couponEndpoints } from './coupon.ts'
 import { addressEndpoints } from './address.ts'
 import { memberEndpoints } from './member.ts'
+import { finderEndpoints } from './finders.ts'
+import { orderEndpoints } from './orders.ts'
+import { communEndpoints } from './commun.ts'
 import { couponCentreEndpoints } from './couponCentre.ts'
 import { collectEndpoints } from './collect.ts'
 import { businessEndpoints } from './business.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, couponCentreEndpoints, collectEndpoints, businessEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, couponCentreEndpoints, collectEndpoints, businessEndpoints]

@@ -1,12 +1,55 @@
 // The coupons that fit an order: the member's unused general coupons (the new-member one
 // included once received) and the craftsman's shop coupons whose least amount the order reaches.
 import type { EndpointModule } from '../server.ts'
+import type { Seed } from '../seed.ts'
 import { NEW_MEMBER_COUPON_PRICE } from '../seed-home.ts'
 import { CouponUse, generalCouponsOf, NEW_MEMBER_COUPON_TITLE, newMemberCouponId, shopCouponsFor } from '../seed-coupon.ts'
 import { couponHolders } from './home.ts'
 import { jsonRecord, parseService, priceService, wholeNumber } from './staff.ts'
 
 const cents = (yuan: number | string): number => Math.round(Number(yuan) * 100)
+
+/** `CouponKind`: 0 general coupons, 1 shop coupons. */
+export const CouponKind = { General: 0, Shop: 1 } as const
+
+// Coupons an order has used, `${member_id}:${coupon_id}`, one set per demo instance.
+const usedByDb = new WeakMap<Seed, Set<string>>()
+
+function usedSet(db: Seed): Set<string> {
+  let set = usedByDb.get(db)
+  if (!set) {
+    set = new Set()
+    usedByDb.set(db, set)
+  }
+  return set
+}
+
+const isUsed = (db: Seed, member: number, id: number) => usedSet(db).has(`${member}:${id}`)
+
+/** A member's general coupons not yet used, the new-member one first once received. */
+function generalOf(db: Seed, member: number) {
+  const list = generalCouponsOf(db)
+    .filter((c) => c.member_id === member && c.status === CouponUse.Unused)
+    .map(({ coupon_id, coupon_price, coupon_title }) => ({ coupon_id, coupon_price, coupon_title }))
+  if (couponHolders(db).has(member)) {
+    list.unshift({ coupon_id: newMemberCouponId(member), coupon_price: NEW_MEMBER_COUPON_PRICE, coupon_title: NEW_MEMBER_COUPON_TITLE })
+  }
+  return list.filter((c) => !isUsed(db, member, c.coupon_id))
+}
+
+/** Every coupon the member may still put on an order, with its kind (the order payment checks them). */
+export function heldCoupons(db: Seed, member: number) {
+  const general = generalOf(db, member).map((c) => ({ ...c, kind: CouponKind.General }))
+  const shop = shopCouponsFor(db.merchants.map((m) => m.merchant_id))
+    .filter((c) => !isUsed(db, member, c.coupon_id))
+    .map((c) => ({ ...c, kind: CouponKind.Shop }))
+  return [...general, ...shop]
+}
+
+/** A paid order's coupons are used: no order lists or takes them again. */
+export function useCoupons(db: Seed, member: number, ids: number[]): void {
+  for (const id of ids) usedSet(db).add(`${member}:${id}`)
+}
 
 export const couponEndpoints: EndpointModule = (router) => {
   router.route('order/getCoupon', { auth: true }, (ctx) => {
@@ -20,14 +63,9 @@ export const couponEndpoints: EndpointModule = (router) => {
     if (typeof priced === 'string') return ctx.fail(priced)
 
     const member = ctx.member.member_id
-    const currency = generalCouponsOf(ctx.db)
-      .filter((c) => c.member_id === member && c.status === CouponUse.Unused)
-      .map(({ coupon_id, coupon_price, coupon_title }) => ({ coupon_id, coupon_price, coupon_title }))
-    if (couponHolders(ctx.db).has(member)) {
-      currency.unshift({ coupon_id: newMemberCouponId(member), coupon_price: NEW_MEMBER_COUPON_PRICE, coupon_title: NEW_MEMBER_COUPON_TITLE })
-    }
+    const currency = generalOf(ctx.db, member)
     const only = shopCouponsFor([staff.merchant_id])
-      .filter((c) => cents(c.cill_price) <= priced.total)
+      .filter((c) => cents(c.cill_price) <= priced.total && !isUsed(ctx.db, member, c.coupon_id))
       .map(({ coupon_id, coupon_price, coupon_title, cill_price }) => ({ coupon_id, coupon_price, coupon_title, cill_price }))
     return { currency, only }
   })

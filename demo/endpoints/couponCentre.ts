@@ -4,6 +4,7 @@
 import type { EndpointModule, MemberContext } from '../server.ts'
 import { DEFAULT_CITY_ID, type DemoMerchant, type Seed } from '../seed.ts'
 import { CouponUse, generalCouponsOf, shopCouponsFor } from '../seed-coupon.ts'
+import { heldCoupons } from './coupon.ts'
 
 /** `type` of coupon/index. */
 export const CouponListType = { ToReceive: 2, Received: 3 } as const
@@ -112,16 +113,20 @@ export function shopCouponGroups(ctx: MemberContext, type: number | undefined) {
   )
 }
 
+/** The member's nationwide coupons that no order has used. */
+function nationwideOf(ctx: MemberContext) {
+  const held = new Set(heldCoupons(ctx.db, ctx.member.member_id).map((c) => c.coupon_id))
+  return generalCouponsOf(ctx.db).filter((c) => c.member_id === ctx.member.member_id && c.status === CouponUse.Unused && held.has(c.coupon_id))
+}
+
 export const couponCentreEndpoints: EndpointModule = (router) => {
   router.route('coupon/currency', { auth: true }, (ctx) =>
-    generalCouponsOf(ctx.db)
-      .filter((c) => c.member_id === ctx.member.member_id && c.status === CouponUse.Unused)
-      .map(({ coupon_id, coupon_price, msg, expire_days }) => ({ coupon_id, coupon_price, msg, expire_time: expire_days })),
+    nationwideOf(ctx).map(({ coupon_id, coupon_price, msg, expire_days }) => ({ coupon_id, coupon_price, msg, expire_time: expire_days })),
   )
 
   router.route('coupon/giveCoupon', { auth: true }, (ctx) => {
     const id = ctx.num('coupon_id')
-    const coupon = generalCouponsOf(ctx.db).find((c) => c.coupon_id === id && c.member_id === ctx.member.member_id && c.status === CouponUse.Unused)
+    const coupon = nationwideOf(ctx).find((c) => c.coupon_id === id)
     if (!coupon) return ctx.fail('优惠券不存在')
     const uid = (ctx.fields.uid ?? '').trim()
     const target = ctx.db.members.find((m) => m.uid === uid)

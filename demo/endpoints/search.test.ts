@@ -43,16 +43,37 @@ describe('demo shop search', () => {
   const inCity = (city: number, word: string) => demo.db.merchants.filter((m) => m.city_id === city && m.name.includes(word))
 
   it('finds shops by name in the given city, nearest first', () => {
-    const hefei = search({ city_id: '1047', lng: '117.2272', lat: '31.8206', keywords: '发', limit: '100' })
-    expect(hefei.count).toBe(inCity(1047, '发').length)
+    const hefei = search({ city_id: '1047', lng: '117.2272', lat: '31.8206', keywords: '发艺', limit: '100' })
+    expect(hefei.count).toBe(inCity(1047, '发艺').length)
     expect(hefei.list.map((s) => s.name)).toContain('青丝发艺')
-    expect(hefei.list.every((s) => s.name.includes('发') && cityOf(s.merchant_id) === 1047)).toBe(true)
+    expect(hefei.list.every((s) => s.name.includes('发艺') && cityOf(s.merchant_id) === 1047)).toBe(true)
     const km = hefei.list.map((s) => Number(s.distance))
     expect(km).toEqual([...km].sort((a, b) => a - b))
     expect(hefei.list[0]).not.toHaveProperty('city_id')
 
     const nanjing = search({ city_id: '821', keywords: '金陵' })
     expect(nanjing.list.map((s) => s.name)).toEqual(['金陵发艺'])
+  })
+
+  // The home tab's hot words and the grid's industries are what a new user searches first.
+  it.each([
+    ['洗剪吹', '木子造型'],
+    ['烫发', '木子造型'],
+    ['美发', '青丝发艺'],
+    ['推拿', '舒心推拿'],
+    ['纹绣', '雅绣纹绣'],
+    ['养生', '本草养生馆'],
+    ['自然野生眉', '雅绣纹绣'],
+  ])('"%s" finds shops in 合肥市, %s among them', (word, shop) => {
+    const hits = search({ city_id: '1047', keywords: word, limit: '100' })
+    expect(hits.list.map((s) => s.name)).toContain(shop)
+    expect(hits.list.every((s) => cityOf(s.merchant_id) === 1047)).toBe(true)
+  })
+
+  it('finds shops in 合肥市 for every hot word and every industry of the home grid', () => {
+    const words = [...demo.db.hotWords, ...demo.db.industries.map((i) => i.title)]
+    const empty = words.filter((word) => search({ city_id: '1047', keywords: word }).count === 0)
+    expect(empty).toEqual([])
   })
 
   it('answers a count of 0 for no match and pages by limit', () => {

@@ -1,6 +1,7 @@
-// index/getAreaList (the open-area tree) and index/getKeys (shops by name in a city).
+// index/getAreaList (the open-area tree) and index/getKeys (shops in a city by name, industry
+// or project).
 import type { EndpointModule, RouteContext } from '../server.ts'
-import { distanceKm, merchantSummary, type AreaNode, type Seed } from '../seed.ts'
+import { distanceKm, merchantSummary, type AreaNode, type DemoMerchant, type Seed } from '../seed.ts'
 import { extraCities, extraProvinces } from '../seed-search.ts'
 
 /** `is_area` of index/getAreaList: a city's districts with their positions. */
@@ -48,6 +49,17 @@ function areaList(ctx: RouteContext): AreaNode[] {
   return ctx.num('is_area') === AreaQuery.Districts ? children.map(bare) : withChildren(children)
 }
 
+/**
+ * Whether a shop answers a keyword: in its name, its industry (the name or one of its labels,
+ * as the home tab's hot words are) or the name of one of its projects.
+ */
+function matcher(db: Seed, keyword: string): (m: DemoMerchant) => boolean {
+  const has = (text: string) => text.toLowerCase().includes(keyword)
+  const industries = new Set(db.industries.filter((i) => has(i.title) || i.labels.some(has)).map((i) => i.industry_id))
+  const byProject = new Set(db.projects.filter((p) => has(p.name)).map((p) => p.merchant_id))
+  return (m) => has(m.name) || industries.has(m.industry_id) || byProject.has(m.merchant_id)
+}
+
 export const searchEndpoints: EndpointModule = (router) => {
   router.route('index/getAreaList', {}, areaList)
 
@@ -57,8 +69,9 @@ export const searchEndpoints: EndpointModule = (router) => {
     const lng = ctx.num('lng')
     const lat = ctx.num('lat')
     const near = lng !== undefined && lat !== undefined
+    const found = matcher(ctx.db, keyword)
     const rows = ctx.db.merchants
-      .filter((m) => (cityId === undefined || m.city_id === cityId) && m.name.toLowerCase().includes(keyword))
+      .filter((m) => (cityId === undefined || m.city_id === cityId) && found(m))
       .map((m) => merchantSummary(m, near ? distanceKm(lat, lng, m.lat, m.lng) : m.distance))
     if (near) rows.sort((a, b) => Number(a.distance) - Number(b.distance))
     return ctx.page(rows, 10)

@@ -51,7 +51,7 @@ export interface RequestedItem {
   project_num: number
 }
 
-interface ParsedRequest {
+export interface ParsedRequest {
   service_type: number
   merchant_id: number
   staff_id: number
@@ -91,7 +91,7 @@ export function parseService(list: unknown): RequestedItem[] | string {
 }
 
 /** The `data` text as a request, or the reason it is none. */
-function parseRequest(text: string | undefined): ParsedRequest | string {
+export function parseRequest(text: string | undefined): ParsedRequest | string {
   const b = jsonRecord(text)
   if (!b) return '参数错误'
   const service_type = wholeNumber(b.service_type)
@@ -139,7 +139,7 @@ export function priceService(db: Seed, service_type: number, merchant_id: number
   return { kind, total, project_info }
 }
 
-function priceDraft(ctx: MemberContext, req: ParsedRequest) {
+export function priceDraft(ctx: MemberContext, req: ParsedRequest) {
   const shop = ctx.db.merchants.find((m) => m.merchant_id === req.merchant_id)
   if (!shop) return ctx.fail('店铺不存在')
   const craftsman = ctx.db.staff.find((s) => s.staff_id === req.staff_id && s.merchant_id === shop.merchant_id)

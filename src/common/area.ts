@@ -3,6 +3,7 @@ import type { CityLocation } from '@/store/index'
 import type { KeyValueStorage } from '@/platform/types'
 import { toFiniteNumber } from '@/components/cards'
 import { readStored } from './storedValue'
+import { isRecord, recordsOf } from './replies'
 
 export const AREA_LIST_PATH = 'index/getAreaList'
 /** Storage key of the chosen city (an open-city row or a named device fix). */
@@ -29,13 +30,9 @@ export interface AreaListFields {
   is_area?: AreaQuery
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** The rows of a reply's `data`: records only, anything else gives an empty list. */
 export function areaRows(data: unknown): AreaNode[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as unknown as AreaNode[]) : []
+  return recordsOf<AreaNode>(data)
 }
 
 /** A row's nested children, an empty list when it has none. */

@@ -11,6 +11,7 @@ import { useServices } from '@/services'
 import { useNav } from '@/platform/page'
 import { log } from './log'
 import { createInFlight } from './inFlight'
+import { isRecord } from './replies'
 
 /** `service_type` of a booking and of the order confirmation's route. */
 export const ServiceType = {
@@ -96,10 +97,6 @@ export function orderRequest(service_type: ServiceType, merchant_id: Id, staff_i
 export function orderRequestText(request: OrderRequest): string {
   const { service_type, merchant_id, staff_id, service } = request
   return JSON.stringify({ service_type, merchant_id, staff_id, service })
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The draft's address as the store keeps it: a record, or undefined when the member has none. */

@@ -2,7 +2,7 @@
 // comments as the server sends them, the like and the three comment calls.
 import type { Api } from '@/util/api'
 import { toFiniteNumber } from '@/components/cards'
-import { isRecord, recordsOf, textsOf } from './replies'
+import { isId, isRecord, recordsOf, textsOf } from './replies'
 import { postFor, type Outcome } from './outcome'
 import { log } from './log'
 
@@ -88,7 +88,7 @@ export function countOf(value: unknown): number {
 
 /** The rows of a post list that are posts (a record with an id). */
 export function postsOf(value: unknown): CommunPost[] {
-  return recordsOf<CommunPost>(value).filter((p) => p.post_id !== undefined && p.post_id !== null && p.post_id !== '')
+  return recordsOf<CommunPost>(value).filter((p) => isId(p.post_id))
 }
 
 /** The addresses of `img`: a list, or a text of addresses joined with ",". */
@@ -123,7 +123,7 @@ export async function loadComments(api: Pick<Api, 'post'>, postId: Id, pid: Id, 
     const reply = await api.post<{ list?: unknown; count?: unknown }>('commun/comment', { post_id: postId, pid, page: 1, limit })
     const data = reply.data
     if (!isRecord(data) || !Array.isArray(data.list)) return NO_PAGE
-    const list = recordsOf<CommunComment>(data.list).filter((c) => c.comment_id !== undefined && c.comment_id !== null && c.comment_id !== '')
+    const list = recordsOf<CommunComment>(data.list).filter((c) => isId(c.comment_id))
     return { list, count: toFiniteNumber(data.count) }
   } catch (err) {
     log('commun/comment failed', err instanceof Error ? err.message : err)

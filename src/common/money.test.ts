@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decimalsOf, numAdd, numSub } from './money'
+import { decimalsOf, numAdd, numMul, numSub } from './money'
 
 describe('numAdd and numSub', () => {
   it.each([
@@ -51,5 +51,26 @@ describe('numAdd and numSub', () => {
     [-3.25, 2],
   ])('decimalsOf(%s) is %s', (n, places) => {
     expect(decimalsOf(n)).toBe(places)
+  })
+})
+
+describe('numMul', () => {
+  it.each([
+    [0.5, 20, '10.00'],
+    ['0.5', '20', '10.00'],
+    [0.1, 0.3, '0.03'],
+    [1.1, 1.1, '1.21'],
+    [0.333, 20, '6.66'],
+    [0.125, 1, '0.13'],
+    [-0.5, 20, '-10.00'],
+    ['abc', 20, '0.00'],
+    [undefined, 3, '0.00'],
+  ])('numMul(%s, %s) is %s', (a, b, product) => {
+    expect(numMul(a, b)).toBe(product)
+  })
+
+  it('subtracts a product in cents with two decimals', () => {
+    expect(numAdd(100, numMul(-0.5, 20))).toBe('90.00')
+    expect(numAdd('99.9', numMul(-0.1, 0.3))).toBe('99.87')
   })
 })

@@ -59,3 +59,16 @@ export function numSub(a: Amount, b: Amount): string {
   const { x, y, scale, places } = scaled(a, b)
   return formatScaled(x - y, scale, places)
 }
+
+/**
+ * `a × b` with exactly two decimals, worked out on whole units so that no binary fraction
+ * shows: numMul(0.5, 20) is "10.00", numMul(0.1, 0.3) "0.03", numMul(-0.5, 20) "-10.00".
+ */
+export function numMul(a: Amount, b: Amount): string {
+  const first = amountOf(a)
+  const second = amountOf(b)
+  const da = decimalsOf(first)
+  const db = decimalsOf(second)
+  const units = Math.round(first * pow10(da)) * Math.round(second * pow10(db))
+  return formatScaled(units, da + db, CENT_PLACES)
+}

@@ -22,6 +22,13 @@ export function recordOf<T = Row>(v: unknown): T | undefined {
   return isRecord(v) ? (v as unknown as T) : undefined
 }
 
+/**
+ * Where a list or view stands before it can claim anything: its first reply is `loading`,
+ * a reply `answered` what there is (rows or none), or none has served (`failed`: a failure
+ * code or no reply) and it claims nothing.
+ */
+export type ReplyState = 'loading' | 'answered' | 'failed'
+
 export interface Newest {
   /** Marks a new request and returns its ticket. */
   next(): number

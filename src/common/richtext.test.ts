@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { IMG_FIT_STYLE as P, imgTagAddStyle, sanitizeHtml } from './richtext'
+import { IMG_FIT_STYLE as P, imgTagAddStyle, outsideLink, sanitizeHtml } from './richtext'
 import RichText from '@/components/RichText.vue'
+import { servicesKey, type Services } from '@/services'
 
 describe('imgTagAddStyle', () => {
   it.each([
@@ -74,6 +75,39 @@ describe('sanitizeHtml', () => {
   it('gives empty text for a missing value', () => {
     expect(sanitizeHtml(undefined as unknown as string)).toBe('')
   })
+
+  // A pinned box could lie over the app's bar and catch its taps; placed boxes stay, the view holds them.
+  it.each([
+    ['position:fixed;inset:0;z-index:2147483647', ''],
+    ['POSITION: Fixed !important; color: red', 'color'],
+    ['position:sticky;top:0', ''],
+    ['position:-webkit-sticky;top:0', ''],
+    ['--p:fixed;position:var(--p)', ''],
+    ['position:absolute;top:0', 'absolute'],
+    ['position:relative', 'relative'],
+  ])('the overlay payload %o keeps no pinned position', (style, kept) => {
+    const a = parse(`<a href="https://evil.test/" style="${style}">back</a>`).querySelector('a')!
+    expect(a.style.position).not.toMatch(/fixed|sticky|var/i)
+    if (kept === 'color') expect(a.style.color).toBe('red')
+    else if (kept) expect(a.style.position).toBe(kept)
+  })
+
+  it('leaves a style it has nothing to take from exactly as written', () => {
+    expect(parse('<p style="color:red;position:relative">x</p>').querySelector('p')!.getAttribute('style')).toBe('color:red;position:relative')
+  })
+
+  it.each([
+    ['https://x.test/a', 'https://x.test/a'],
+    [' http://x.test ', 'http://x.test'],
+    ['mailto:a@x.test', 'mailto:a@x.test'],
+    ['tel:123', 'tel:123'],
+    ['#/pages/login/login', null],
+    ['/pages/me/me', null],
+    ['javascript:steal()', null],
+    [null, null],
+  ])('a tapped link to %o opens outside as %o', (href, url) => {
+    expect(outsideLink(href)).toBe(url)
+  })
 })
 
 describe('RichText', () => {
@@ -83,6 +117,24 @@ describe('RichText', () => {
     expect(img.attributes('style')).toBe(P)
     expect(img.attributes('onerror')).toBeUndefined()
     expect(w.html()).not.toContain('steal')
+  })
+
+  it('opens a tapped link in the platform\'s browser, never in the app\'s window', () => {
+    const outside: string[] = []
+    const services = { platform: { device: { openOutside: (url: string) => outside.push(url) } } } as unknown as Services
+    const w = mount(RichText, {
+      props: { html: '<a href="https://x.test/"><b>去看看</b></a><a href="#/pages/login/login">内页</a>' },
+      global: { provide: { [servicesKey as symbol]: services } },
+    })
+    const [web, inner] = w.findAll('a')
+    expect(web.attributes()).toMatchObject({ target: '_blank', rel: 'noopener noreferrer' })
+    const taps = [web.find('b').element, inner.element].map((el) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+      el.dispatchEvent(event)
+      return event.defaultPrevented
+    })
+    expect(taps).toEqual([true, true])
+    expect(outside).toEqual(['https://x.test/'])
   })
 
   it('leaves pictures as they are unless asked, and draws nothing for missing html', async () => {

@@ -61,9 +61,44 @@ const RICH_TEXT_ATTRS = [
 // (no javascript:, vbscript:, or unknown schemes). Pictures may still use data: addresses.
 const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
-/** Keeps the tags, attributes and inline styles that rich text needs; drops scripts, handlers, frames and forms. */
+// Server HTML stays inside its view: a pinned box (fixed, sticky, or a value the parser cannot
+// tell, like var()) could lie over the app's own bar and catch its taps. Boxes placed inside
+// the view are fine, since the view contains them.
+const KEPT_POSITIONS = new Set(['', 'static', 'relative', 'absolute'])
+
+// Links never open in the app's own window; the view hands taps to the platform's browser.
+const OUTSIDE_LINK = /^(?:https?|mailto|tel):/i
+
+let hooked = false
+function addHooks(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined
+    if (style && node.hasAttribute('style')) {
+      const position = style.getPropertyValue('position').trim().toLowerCase()
+      if (!KEPT_POSITIONS.has(position)) style.removeProperty('position')
+    }
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+}
+
+/** The address a tapped server link may open outside the app, or null for any other link. */
+export function outsideLink(href: string | null | undefined): string | null {
+  const url = typeof href === 'string' ? href.trim() : ''
+  return OUTSIDE_LINK.test(url) ? url : null
+}
+
+/**
+ * Keeps the tags, attributes and inline styles that rich text needs; drops scripts, handlers,
+ * frames and forms, and any fixed or sticky positioning.
+ */
 export function sanitizeHtml(html: string): string {
   if (typeof html !== 'string' || html === '') return ''
+  addHooks()
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS: RICH_TEXT_TAGS,
     ALLOWED_ATTR: RICH_TEXT_ATTRS,

@@ -11,6 +11,7 @@ import { cityIdField, storedCity } from './area'
 export { cityIdField } from './area'
 import { clearHistory, readHistory, recordKeyword } from './keywordHistory'
 import { log } from './log'
+import { createNewest, recordsOf } from './replies'
 
 export const KEYS_PATH = 'index/getKeys'
 /** Only the first page is ever asked for. */
@@ -99,7 +100,7 @@ export async function searchShops(api: Api, fields: KeysFields): Promise<ShopHit
   const data = reply.data
   if (!isSuccess(reply) || !data || typeof data !== 'object' || !Array.isArray(data.list)) return undefined
   // Rows that are not records would break the card list.
-  const list = data.list.filter((row): row is MerchantSummary => typeof row === 'object' && row !== null && !Array.isArray(row))
+  const list = recordsOf<MerchantSummary>(data.list)
   return { list, count: data.count ?? list.length }
 }
 
@@ -112,10 +113,10 @@ export function isEmptyResult(hits: ShopHits): boolean {
 
 /** Hands out tickets; only the latest one is current, so an older reply can tell it is stale. */
 export function latestOnly(): () => () => boolean {
-  let latest = 0
+  const newest = createNewest()
   return () => {
-    const mine = ++latest
-    return () => mine === latest
+    const mine = newest.next()
+    return () => newest.is(mine)
   }
 }
 

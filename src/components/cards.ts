@@ -20,6 +20,8 @@ const SERVICE_WAY_BADGE: Record<ServiceWay, string> = {
 export type NumberLike = number | string
 
 export interface CraftsmanBrief {
+  /** The craftsman's id, where the list sends it. */
+  id?: NumberLike
   avatar?: string
   name?: string
 }
@@ -57,6 +59,8 @@ export interface StaffShopInfo {
 export interface StaffSummary {
   /** The craftsman's id. */
   id: number
+  /** The shop the craftsman works in. */
+  merchant_id?: number
   avatar?: string
   /** A `ServiceWay`. */
   kind?: NumberLike | null

@@ -2,24 +2,29 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { launch } from '../../tests/driver'
 import { onHide, onLoad, onReachBottom, onShow, onUnload, setTitle, useNav } from './page'
+import { bindToPage } from './overlays'
 
 // A probe screen that records its hooks and keeps a counter, standing in for real pages.
 const events: string[] = []
 const Probe = defineComponent({
   setup() {
     const count = ref(0)
+    const broken = ref(false)
     const nav = useNav()
     onLoad((q) => events.push('load ' + JSON.stringify(q)))
     onShow(() => events.push('show'))
     onHide(() => events.push('hide'))
     onUnload(() => events.push('unload'))
     onReachBottom(() => events.push('bottom'))
-    return () =>
-      h('div', [
+    return () => {
+      if (broken.value) throw new TypeError("Cannot read properties of null (reading 'class_id')")
+      return h('div', [
         h('button', { onClick: () => count.value++ }, 'count ' + count.value),
         h('button', { onClick: () => nav.navigateTo('./register') }, 'relative'),
         h('button', { onClick: () => setTitle('新标题') }, 'rename'),
+        h('button', { onClick: () => (broken.value = true) }, 'break'),
       ])
+    }
   },
 })
 
@@ -127,6 +132,15 @@ describe('page stack on screen', () => {
     expect(app.route).toBe('pages/home/home')
   })
 
+  it('a page whose later draw throws keeps its bar and says so', async () => {
+    const app = await launch()
+    await app.open('/pages/login/login')
+    await app.tap('break')
+    expect([app.title, app.has('页面出错了，请返回后重试')]).toEqual(['登录', true])
+    await app.tap({ css: '.title-bar button[aria-label="返回"]' })
+    expect(app.route).toBe('pages/home/home')
+  })
+
   it('a home tab whose code fails to load still ends the splash and keeps the tab bar', async () => {
     routes.broken.add('pages/home/home')
     const app = await launch()
@@ -155,6 +169,54 @@ describe('page stack on screen', () => {
     expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home'])
     expect(app.page()).not.toBeNull()
     expect(app.query('.tab-bar')).not.toBeNull()
+  })
+
+  it('rebuilds a saved stack: each page loads from its route values, only the top one shows', async () => {
+    events.length = 0
+    const app = await launch({
+      restore: [
+        { route: 'pages/home/home', query: {} },
+        { route: 'pages/login/login', query: { a: '1' } },
+        { route: 'pages/me/toptype/myfabu', query: { b: '2' } },
+      ],
+    })
+    expect(app.stack).toEqual([
+      { route: 'pages/home/home', query: {} },
+      { route: 'pages/login/login', query: { a: '1' } },
+      { route: 'pages/me/toptype/myfabu', query: { b: '2' } },
+    ])
+    expect([...events].sort()).toEqual(['load {"a":"1"}', 'load {"b":"2"}', 'show'])
+    expect(app.requestsTo('merchant/getHotMerchant')).toHaveLength(0)
+    await app.back()
+    expect(app.route).toBe('pages/login/login')
+    expect(events.slice(3)).toEqual(['unload', 'show'])
+    await app.back()
+    expect(app.route).toBe('pages/home/home')
+    expect(app.requestsTo('merchant/getHotMerchant')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an unknown route', [{ route: 'pages/home/home', query: {} }, { route: 'pages/nowhere', query: {} }]],
+    ['a tab above the bottom', [{ route: 'pages/home/home', query: {} }, { route: 'pages/me/me', query: {} }]],
+    ['a value that is not text', [{ route: 'pages/home/home', query: {} }, { route: 'pages/login/login', query: { a: 1 } }]],
+    ['nothing', []],
+  ])('a saved stack with %s is not rebuilt: the start url opens as on a fresh start', async (_n, restore) => {
+    const app = await launch({ restore: restore as never, route: '/pages/login/UserAgreement' })
+    expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home', 'pages/login/UserAgreement'])
+  })
+
+  it('closes what lies over the top page on every change of the top page, not otherwise', async () => {
+    const app = await launch()
+    await app.open('/pages/login/login')
+    const closed: string[] = []
+    bindToPage(() => closed.push('over login'))
+    await app.tap('count 0')
+    expect(closed).toEqual([])
+    await app.back()
+    expect(closed).toEqual(['over login'])
+    bindToPage(() => closed.push('over home'))
+    await app.open('/pages/login/login')
+    expect(closed).toEqual(['over login', 'over home'])
   })
 
   it('runs the hooks in order and brings a lower page back as it was left', async () => {

@@ -1,4 +1,4 @@
-// Dialer and window size.
+// Dialer, outside addresses and window size.
 import type { Device } from './types'
 
 /** What may reach the dialer: digits, "+" and "-"; empty when no digit is left. */
@@ -15,6 +15,10 @@ export function createDevice(): Device {
       const a = document.createElement('a')
       a.href = `tel:${number}`
       a.click()
+    },
+    openOutside(url) {
+      // A new browsing context without a way back to the app's window.
+      window.open(url, '_blank', 'noopener,noreferrer')
     },
     windowSize() {
       return { width: window.innerWidth, height: window.innerHeight }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as vant from 'vant'
 import { mount } from '@vue/test-utils'
 import { createFeedback, PopupLayer } from './feedback'
+import { showNotice } from './sandbox/sheet'
 
 // Spies that still call Vant, so the DOM shows what a user would see.
 vi.mock('vant', async (importOriginal) => {
@@ -123,5 +124,22 @@ describe('popup layer', () => {
     expect(w.emitted('update:show')).toBeUndefined()
     const hidden = mount(PopupLayer, { props: { show: false }, slots: { default: '<p>y</p>' } })
     expect(hidden.text()).not.toContain('y')
+  })
+})
+
+describe('one message at a time', () => {
+  const notices = () => [...document.querySelectorAll('.sbx-notice')].map((n) => n.textContent)
+
+  it('a notice replaces a notice or a toast, and a toast replaces a notice', () => {
+    const feedback = createFeedback()
+    showNotice('演示环境无法打开其他应用')
+    showNotice('当前环境不支持支付')
+    expect(notices()).toEqual(['当前环境不支持支付'])
+    feedback.toast({ title: '打开支付宝失败！请检查是否已安装？' })
+    expect(notices()).toEqual([])
+    vi.mocked(vant.closeToast).mockClear()
+    showNotice('当前环境不支持第三方登录')
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(notices()).toEqual(['当前环境不支持第三方登录'])
   })
 })

@@ -11,6 +11,7 @@ import 'vant/es/toast/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/dialog/index.css'
 import type { Feedback, ModalOptions, ModalResult, ToastOptions } from './types'
+import { messageShown } from './overlays'
 
 export const TOAST_DURATION = 1500
 
@@ -32,8 +33,15 @@ export function createFeedback(): Feedback {
   // take over the first one's buttons and leave its caller waiting forever.
   let queue: Promise<unknown> = Promise.resolve()
 
+  // The toast (or loading indicator) as one of the messages that replace each other.
+  function closeOwn(): void {
+    loadingUp = false
+    closeToast()
+  }
+
   function toast(options: ToastOptions): void {
     loadingUp = false
+    messageShown('toast', closeOwn)
     const d = options.duration
     const duration = typeof d === 'number' && Number.isFinite(d) && d >= 0 ? d : TOAST_DURATION
     const common = { message: String(options.title ?? ''), duration, forbidClick: options.mask === true }
@@ -79,6 +87,7 @@ export function createFeedback(): Feedback {
       return shown
     },
     showLoading(title) {
+      messageShown('toast', closeOwn)
       loadingUp = true
       showLoadingToast({ message: title ?? '', duration: 0, forbidClick: false })
     },

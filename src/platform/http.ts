@@ -1,5 +1,6 @@
 // Form-encoded requests and multipart uploads over fetch. A reply of any HTTP status
 // resolves with its text; only no reply at all (network down, refused, time-out) rejects.
+import { isRecord } from '../common/replies'
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -39,9 +40,6 @@ export class HttpError extends Error {
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** One field's text, or undefined when the field is to be left out. */
 function fieldText(value: unknown): string | undefined {

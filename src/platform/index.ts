@@ -3,7 +3,7 @@ import type { Settings } from '../config'
 import type { Platform } from './types'
 import { createStorage } from './storage'
 import { createFeedback } from './feedback'
-import { createPayment } from './payment'
+import { createPayment, demoPaidNotice } from './payment'
 import { createOAuth } from './oauth'
 import { createPosition } from './position'
 import { createMedia } from './media'
@@ -15,7 +15,7 @@ export function createPlatform(settings: Settings): Platform {
   return {
     storage: createStorage(),
     feedback: createFeedback(),
-    payment: createPayment(mode),
+    payment: createPayment(mode, settings.demo ? demoPaidNotice(settings.apiBase, settings.timeout) : undefined),
     oauth: createOAuth(mode),
     position: createPosition(mode, settings),
     media: createMedia(),

@@ -3,6 +3,7 @@
 import type { OAuth, OAuthProvider, OAuthResult } from './types'
 import type { ServiceMode } from './payment'
 import { DEMO_OAUTH_ACCOUNTS } from './demoAccounts'
+import { pageGeneration } from './overlays'
 
 export { DEMO_OAUTH_ACCOUNTS, DEMO_QQ_BOUND, DEMO_QQ_NEW, DEMO_WX_BOUND, DEMO_WX_NEW } from './demoAccounts'
 export type { DemoAccount } from './demoAccounts'
@@ -13,6 +14,8 @@ const TITLES: Record<OAuthProvider, string> = { weixin: '微信登录（演示�
 export function createOAuth(mode: ServiceMode): OAuth {
   return {
     async login(provider): Promise<OAuthResult> {
+      // The page that asks; a sheet opened after it has gone would answer no one.
+      const asked = pageGeneration()
       if (mode !== 'demo') {
         // The sign-in page stays silent on a failed sign-in, so the refusal is said here.
         const { showNotice } = await import('./sandbox/sheet')
@@ -22,10 +25,13 @@ export function createOAuth(mode: ServiceMode): OAuth {
       const accounts = DEMO_OAUTH_ACCOUNTS[provider]
       if (!accounts) throw new Error('login:fail provider')
       const { openSheet } = await import('./sandbox/sheet')
-      const choice = await openSheet({
-        title: TITLES[provider],
-        options: accounts.map((a) => ({ label: a.label })),
-      })
+      const choice = await openSheet(
+        {
+          title: TITLES[provider],
+          options: accounts.map((a) => ({ label: a.label })),
+        },
+        asked,
+      )
       if (choice === null || !accounts[choice]) throw new Error('login:fail cancel')
       return { ...accounts[choice].result }
     },

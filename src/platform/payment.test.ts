@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { tapSheet } from '../../tests/sandbox'
-import { alipayAmount, createPayment } from './payment'
+import { alipayAmount, createPayment, tradeReference } from './payment'
+import { pagesChanged } from './overlays'
 import type { WxPayOrder } from './types'
 
 const sheetText = () => document.querySelector('.sbx-sheet')?.textContent ?? ''
@@ -33,7 +34,39 @@ describe('alipayAmount', () => {
   })
 })
 
+describe('tradeReference', () => {
+  it.each([
+    ['alipay', 'app_id=1&biz_content=' + encodeURIComponent('{"out_trade_no":"LM2027A1","total_amount":"9.00"}') + '&sign=s', 'LM2027A1'],
+    ['alipay', 'out_trade_no=T-1&sign=s', 'T-1'],
+    ['alipay', 'app_id=1&sign=s', undefined],
+    ['wxpay', wx, 'wx20240101'],
+    ['wxpay', { ...wx, prepayid: '' }, undefined],
+    ['wxpay', 'prepayid=1', undefined],
+  ] as const)('%s %o names %o', (provider, order, ref) => {
+    expect(tradeReference(provider, order)).toBe(ref)
+  })
+})
+
 describe('demo payment sheet', () => {
+  it('tells the server of a confirmed payment before it resolves, and of no cancelled one', async () => {
+    const told: string[] = []
+    const payment = createPayment('demo', (ref) => {
+      told.push(ref)
+      return Promise.reject(new Error('offline'))
+    })
+    const paid = payment.requestPayment('wxpay', wx)
+    await vi.waitFor(() => expect(sheetText()).toContain('微信支付'), { timeout: 5000 })
+    await tap('确认支付')
+    // A notice that fails leaves the provider's success as it is.
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(told).toEqual(['wx20240101'])
+    const cancelled = payment.requestPayment('alipay', 'out_trade_no=T2&total_amount=1.00')
+    await vi.waitFor(() => expect(sheetText()).toContain('支付宝'), { timeout: 5000 })
+    await tap('取消')
+    await expect(cancelled).rejects.toThrow('cancel')
+    expect(told).toEqual(['wx20240101'])
+  })
+
   it('shows the provider and amount, never the sign, and resolves on "确认支付"', async () => {
     const paid = createPayment('demo').requestPayment('alipay', 'total_amount=68.00&sign=SECRET-SIGN')
     await vi.waitFor(() => expect(sheetText()).toContain('支付宝'), { timeout: 5000 })
@@ -58,6 +91,20 @@ describe('demo payment sheet', () => {
     await vi.waitFor(() => expect(sheetText()).toContain('支付宝'), { timeout: 5000 })
     document.querySelector<HTMLElement>('.sbx-mask')!.click()
     await expect(paid).rejects.toThrow('cancel')
+  })
+
+  // A cancel would toast "支付失败" and step back once more, over a page that never asked.
+  it('closes unanswered when the page under it goes away, and one asked for before opens never', async () => {
+    const settled = vi.fn()
+    createPayment('demo').requestPayment('alipay', 'total_amount=68.00').then(settled, settled)
+    await vi.waitFor(() => expect(sheetText()).toContain('支付宝'), { timeout: 5000 })
+    pagesChanged()
+    expect(document.querySelector('.sbx-host')).toBeNull()
+    createPayment('demo').requestPayment('wxpay', wx).then(settled, settled)
+    pagesChanged()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.querySelector('.sbx-host')).toBeNull()
+    expect(settled).not.toHaveBeenCalled()
   })
 })
 

@@ -5,6 +5,7 @@
 import type { Settings } from '../config'
 import type { MapPlace, PickedPlace, Position, PositionFix } from './types'
 import type { ServiceMode } from './payment'
+import { pageGeneration } from './overlays'
 
 const NO_PLACE_PICK = '当前环境不支持地图选点'
 
@@ -167,16 +168,21 @@ export function createPosition(mode: ServiceMode, settings: Settings): Position 
       return toFix('wgs84', c, c.latitude, c.longitude)
     },
     async choosePlace(_centre) {
+      // The page that asks; a sheet opened after it has gone would answer no one.
+      const asked = pageGeneration()
       const { openSheet, showNotice } = await import('./sandbox/sheet')
       if (!demo) {
         // The map stays on screen after a failed pick, so say why nothing happens.
         showNotice(NO_PLACE_PICK)
         throw new Error(NO_PLACE_PICK)
       }
-      const choice = await openSheet({
-        title: '选择位置（演示）',
-        options: DEMO_PLACES.map((p) => ({ label: p.name, detail: p.address })),
-      })
+      const choice = await openSheet(
+        {
+          title: '选择位置（演示）',
+          options: DEMO_PLACES.map((p) => ({ label: p.name, detail: p.address })),
+        },
+        asked,
+      )
       if (choice === null || !DEMO_PLACES[choice]) throw new Error('chooseLocation:fail cancel')
       return { ...DEMO_PLACES[choice] }
     },

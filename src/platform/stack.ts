@@ -6,6 +6,43 @@ import { Navigator, resolveUrl, encodeQuery, parseQuery, type Entry, type Lifecy
 import type { PageContext } from './page'
 import type { Nav } from './types'
 import { log } from '../common/log'
+import { pagesChanged } from './overlays'
+
+/** A page of a saved stack: what a history entry keeps to rebuild it. */
+export interface SavedPage {
+  route: string
+  query: Query
+}
+
+function isQuery(v: unknown): v is Query {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.values(v).every((x) => typeof x === 'string')
+}
+
+/** A tab or any page at the bottom, ordinary pages above it, every route in the table. */
+function isRestorable(saved: unknown): saved is SavedPage[] {
+  if (!Array.isArray(saved) || saved.length === 0) return false
+  return saved.every(
+    (p: unknown, i) =>
+      typeof p === 'object' &&
+      p !== null &&
+      typeof (p as SavedPage).route === 'string' &&
+      isQuery((p as SavedPage).query) &&
+      findRoute((p as SavedPage).route) !== undefined &&
+      (i === 0 || !isTabRoute((p as SavedPage).route)),
+  )
+}
+
+/**
+ * The events a page that was not drawn yet still needs: its load, and a show only when it is
+ * on top by then. A page covered before it was drawn (beneath a deep link or a rebuilt stack)
+ * loads without showing, so its show-time requests and toasts wait until it comes to the top.
+ */
+export function settledEvents(queued: readonly LifecycleEvent[]): LifecycleEvent[] {
+  const out: LifecycleEvent[] = queued.filter((e) => e.type !== 'show' && e.type !== 'hide')
+  const last = [...queued].reverse().find((e) => e.type === 'show' || e.type === 'hide')
+  if (last?.type === 'show') out.push(last)
+  return out
+}
 
 interface LiveEntry extends Entry {
   ctx: PageContext
@@ -50,6 +87,20 @@ export class PageStackController {
     if (startUrl) this.open(startUrl)
   }
 
+  /**
+   * Rebuilds a saved stack (a reload): its bottom page as after a relaunch, then each page on
+   * top of it, each loading from its own route values. False, with nothing started, when the
+   * saved stack does not fit the route table.
+   */
+  restore(saved: readonly SavedPage[]): boolean {
+    if (!isRestorable(saved)) return false
+    const [bottom, ...above] = saved
+    this.apply('launch', this.model.reLaunch(bottom.route, bottom.query))
+    this.entryId = this.model.top?.id ?? 0
+    for (const p of above) this.apply('navigateTo', this.model.navigateTo(p.route, p.query))
+    return true
+  }
+
   /** Opens an outside url (start-up or address bar): tabs are switched to, other routes opened. */
   open(url: string): void {
     const { route, query } = resolveUrl(url.startsWith('/') ? url : '/' + url, undefined)
@@ -77,11 +128,14 @@ export class PageStackController {
       log(`[nav] ${op} refused: ${result.reason}`)
       return
     }
+    const before = this.state.top
     for (const e of result.events) {
       if (e.type === 'load' && !this.live.has(e.id)) this.add(e.id)
       this.deliver(e)
     }
     this.state.top = this.model.top?.id ?? 0
+    // A sandbox sheet answers for the page under it only.
+    if (this.state.top !== before) pagesChanged()
     for (const l of this.listeners) l(op)
   }
 
@@ -172,7 +226,7 @@ export class PageStackController {
     if (id === this.entryId) this.state.started = true
     const queued = live.queue
     live.queue = []
-    for (const e of queued) this.deliver(e)
+    for (const e of settledEvents(queued)) this.deliver(e)
   }
 
   context(id: number): PageContext | undefined {
@@ -237,23 +291,58 @@ export class PageStackController {
   }
 }
 
-/** Keeps one browser history entry per stack depth and turns the browser's back into a page back. */
-export function attachHistory(stack: PageStackController, win: Window = window): () => void {
+/** What each history entry holds: its depth, and the stack down from it to rebuild on a reload. */
+interface HistoryState {
+  lumaro: number
+  stack: SavedPage[]
+}
+
+function historyState(stack: PageStackController, depth: number): HistoryState {
+  return { lumaro: depth, stack: stack.stack.slice(0, depth) }
+}
+
+function hashOf(p: SavedPage | undefined): string {
+  return p ? '#/' + p.route + encodeQuery(p.query) : '#/'
+}
+
+/**
+ * The stack a reloaded history entry asks for, or undefined for a fresh start. A hash that no
+ * longer matches the entry's saved top (typed by hand) wins: it opens on top of the entry tab.
+ */
+export function savedStack(state: unknown, hash: string): SavedPage[] | undefined {
+  const saved = (state as Partial<HistoryState> | null)?.stack
+  if (!Array.isArray(saved) || saved.length === 0) return undefined
+  const top = saved[saved.length - 1] as SavedPage | null
+  if (!top || typeof top.route !== 'string' || !isQuery(top.query)) return undefined
+  if (startUrlFromHash(hash) !== '/' + top.route + encodeQuery(top.query)) return undefined
+  return saved as SavedPage[]
+}
+
+/**
+ * Keeps one browser history entry per stack depth, each holding the stack down from it, and
+ * turns the browser's back into a page back. `restored`: the stack was rebuilt from the current
+ * entry, whose earlier entries are still there below it.
+ */
+export function attachHistory(stack: PageStackController, win: Window = window, restored = false): () => void {
   const h = win.history
   let expectedPops = 0
   const depthOf = (state: unknown): number => {
     const d = (state as { lumaro?: unknown } | null)?.lumaro
     return typeof d === 'number' && d >= 1 ? d : 1
   }
-  const bottom = stack.stack[0]
-  h.replaceState({ lumaro: 1 }, '', bottom ? '#/' + bottom.route + encodeQuery(bottom.query) : '#/')
-  let historyDepth = 1
+  let historyDepth: number
+  if (restored) {
+    historyDepth = stack.depth
+  } else {
+    h.replaceState(historyState(stack, 1), '', hashOf(stack.stack[0]))
+    historyDepth = 1
+  }
   const sync = (): void => {
     const want = stack.depth
     if (want > historyDepth) {
       while (historyDepth < want) {
         historyDepth++
-        h.pushState({ lumaro: historyDepth }, '', stack.hash())
+        h.pushState(historyState(stack, historyDepth), '', hashOf(stack.stack[historyDepth - 1]))
       }
     } else if (want < historyDepth) {
       expectedPops++
@@ -261,7 +350,7 @@ export function attachHistory(stack: PageStackController, win: Window = window):
       historyDepth = want
       h.go(delta)
     } else {
-      h.replaceState({ lumaro: historyDepth }, '', stack.hash())
+      h.replaceState(historyState(stack, historyDepth), '', stack.hash())
     }
   }
   sync()
@@ -269,7 +358,7 @@ export function attachHistory(stack: PageStackController, win: Window = window):
   const onPop = (ev: PopStateEvent): void => {
     if (expectedPops > 0) {
       expectedPops--
-      h.replaceState({ lumaro: historyDepth }, '', stack.hash())
+      h.replaceState(historyState(stack, historyDepth), '', stack.hash())
       return
     }
     if (!(ev.state && typeof (ev.state as { lumaro?: unknown }).lumaro === 'number')) {

@@ -167,6 +167,8 @@ export interface Capture {
 export interface Device {
   /** Opens the dialer with a number. */
   dial(phone: string): void
+  /** Opens a web, mail or phone address outside the app (the system browser or its app). */
+  openOutside(url: string): void
   windowSize(): { width: number; height: number }
 }
 

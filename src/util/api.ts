@@ -5,6 +5,7 @@ import type { Settings } from '../config'
 import type { Feedback, Nav, Platform, WxPayOrder } from '../platform/types'
 import { FORM_CONTENT_TYPE, request, upload, type HttpMethod } from '../platform/http'
 import { log } from '../common/log'
+import { isRecord } from '../common/replies'
 
 /** Reply codes, compared by value: the server sends them as numbers or as text. */
 export const ReplyCode = {
@@ -120,10 +121,6 @@ export function showSignInPrompt(feedback: Feedback, nav: Nav): void {
     },
     (e) => log('api: sign-in prompt failed', e),
   )
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function parseJson(text: string): unknown {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createCapture } from './capture'
+import { createCapture, pictureFileName } from './capture'
 import type { Capture, Feedback } from '@/platform/types'
 
 function setup(overrides: Partial<Capture> = {}, element: HTMLElement | null = document.createElement('div')) {
@@ -23,13 +23,16 @@ function setup(overrides: Partial<Capture> = {}, element: HTMLElement | null = d
 }
 
 describe('capture', () => {
-  it('draws the top page, saves it as a.jpg, and tells the user only after the save', async () => {
+  it('draws the top page, saves it under its name, and tells the user only after the save', async () => {
     let finishSave!: () => void
     const { run, capture, feedback, picture, element } = setup({
       saveToAlbum: vi.fn(() => new Promise<void>((resolve) => (finishSave = resolve))),
     })
-    const done = run()
-    await vi.waitFor(() => expect(capture.saveToAlbum).toHaveBeenCalledWith(picture, 'a.jpg'), { timeout: 5000 })
+    const done = run('木子造型')
+    await vi.waitFor(() => expect(capture.saveToAlbum).toHaveBeenCalledWith(picture, 'lumaro-木子造型.jpg'), { timeout: 5000 })
+    // A second tap while the first is saving saves nothing more.
+    await run('木子造型')
+    expect(capture.render).toHaveBeenCalledTimes(1)
     expect(capture.render).toHaveBeenCalledWith(element)
     expect(feedback.toast).not.toHaveBeenCalled()
     finishSave()
@@ -47,6 +50,15 @@ describe('capture', () => {
     await expect(run()).resolves.toBeUndefined()
     expect(feedback.toast).not.toHaveBeenCalled()
     expect(order).toEqual(steps)
+  })
+
+  it.each([
+    ['木子造型', 'lumaro-木子造型.jpg'],
+    ['a/b\\c:*?"<>|', 'lumaro-abc.jpg'],
+    ['  ', 'lumaro.jpg'],
+    [undefined, 'lumaro.jpg'],
+  ])('names the picture of %o %s', (name, file) => {
+    expect(pictureFileName(name)).toBe(file)
   })
 
   it('does nothing when there is no page to draw', async () => {

@@ -37,11 +37,19 @@ describe('search result page', () => {
     expect(app.has('青丝发艺')).toBe(true)
   })
 
-  it('shows the empty block and no toast for no hits', async () => {
-    const app = await launch({ replies: { 'index/getKeys': ok({ list: [], count: 0 }) } })
+  it('shows the empty block and no toast for no hits, and only then', async () => {
+    const app = await launch({ replies: { 'index/getKeys': fail('系统繁忙') } })
+    const held = app.hold('index/getKeys')
     await app.open(RESULT, { name: '无此店' })
+    expect([app.has('暂无数据'), app.queryAll('[data-loading]').length]).toEqual([false, 1])
+    await held.release(fail('系统繁忙'))
+    expect([app.has('暂无数据'), app.queryAll('[data-loading]').length]).toEqual([false, 0])
+    app.reply('index/getKeys', ok({ list: [], count: 0 }))
+    await app.open('/pages/home/HairSalon/HairsalonDetails', { id: 1 })
+    await app.back()
     expect(app.has('暂无数据')).toBe(true)
-    expect(app.toasts).toEqual([])
+    // Only the client's toast of the failure; none for the empty result.
+    expect(app.toasts.map((t) => t.title)).toEqual(['系统繁忙'])
   })
 
   it('drops the reply of an earlier show that lands after a later one', async () => {

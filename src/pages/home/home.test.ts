@@ -94,6 +94,25 @@ describe('home tab: a show', () => {
   })
 })
 
+describe('home tab: beneath a deep link', () => {
+  it('loads but asks nothing and toasts nothing until it comes to the top', async () => {
+    const app = await launch({
+      settings: { defaultLocation },
+      route: '/pages/login/UserAgreement',
+      replies: { 'index/getHome': ok(bundle), [HOT]: pagedShops },
+    })
+    app.doubles.position.nextGcj02 = 'fail'
+    expect(app.route).toBe('pages/login/UserAgreement')
+    expect(app.requestsTo(HOT)).toHaveLength(0)
+    expect(app.requestsTo('index/getHome')).toHaveLength(0)
+    expect(app.doubles.position.calls.gcj02).toBe(0)
+    expect(app.toasts.map((t) => t.title)).not.toContain(FIX_FAILED)
+    await app.back()
+    expect(app.requestsTo(HOT)).toHaveLength(1)
+    expect(app.toasts.map((t) => t.title)).toContain(FIX_FAILED)
+  })
+})
+
 describe('home tab: the location', () => {
   it.each([
     ['an open-city row', NANJING, { city_id: '821', lng: '118.796877', lat: '32.060255' }, '南京市'],
@@ -226,6 +245,23 @@ describe('home tab: the entry grid', () => {
 })
 
 describe('home tab: the shop list', () => {
+  // "暂无数据" only after a reply with no rows; a loading look while the first is out.
+  it.each<[string, Reply, { empty: boolean; loading: number }]>([
+    ['no rows', ok({ list: [], count: 0 }), { empty: true, loading: 0 }],
+    ['a failure code', fail('系统繁忙'), { empty: false, loading: 0 }],
+    ['an error page', { raw: '<html>502</html>', status: 502 }, { empty: false, loading: 0 }],
+    ['no reply', networkError, { empty: false, loading: 0 }],
+  ])('after %s the list shows only what the reply said', async (_, reply, expected) => {
+    const app = await start({ replies: { [HOT]: reply } })
+    expect({ empty: app.has('暂无数据'), loading: app.queryAll('.shops [data-loading]').length }).toEqual(expected)
+    // The next show asks again and waits with the loading look, claiming nothing.
+    const held = app.hold(HOT)
+    await reshow(app)
+    if (!expected.empty) expect(app.queryAll('.shops [data-loading]')).toHaveLength(1)
+    await held.release(pagedShops(held.request()!))
+    expect(names(app)).toHaveLength(15)
+  })
+
   it('pages at the bottom while fewer rows than count are held', async () => {
     const app = await start()
     await app.reachBottom()
@@ -261,7 +297,8 @@ describe('home tab: the shop list', () => {
     const held = app.hold(HOT)
     await app.tap('美发')
     expect(names(app)).toEqual([])
-    expect(app.has('暂无数据')).toBe(true)
+    expect(app.has('暂无数据')).toBe(false)
+    expect(app.queryAll('.shops [data-loading]')).toHaveLength(1)
     expect(held.request()?.fields).toMatchObject({ industry_id: '1', industry_level: '1', page: '1' })
     await app.tap('美容')
     expect(names(app)[0]).toBe('店2001')

@@ -95,6 +95,16 @@ describe.each([
     expect(button(app)).toBe(`已发送${gap}59`)
   })
 
+  it('lets go after a "not signed in" reply: no countdown, and the next tap asks again', async () => {
+    const app = await page([fail('请先登录', 3021), ok()])
+    await app.tap('获取验证码')
+    await app.cancel()
+    expect(button(app)).toBe('获取验证码')
+    await app.tap('获取验证码')
+    expect(app.requestsTo('login/code')).toHaveLength(2)
+    expect(button(app)).toBe(`已发送${gap}60`)
+  })
+
   it('stops the countdown when the page closes, also when the reply lands after it closed', async () => {
     const app = await page()
     const before = vi.getTimerCount()

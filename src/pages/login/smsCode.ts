@@ -5,6 +5,7 @@ import { onUnload } from '@/platform/page'
 import type { Api, Fields } from '@/util/api'
 import type { BaseHelpers } from '@/common/base'
 import { log } from '@/common/log'
+import { createInFlight } from '@/common/inFlight'
 
 /** 11 digits beginning with 13, 14, 15, 17 or 18, tested on the number as typed. */
 export const MOBILE_RULE = /^1[34578]\d{9}$/
@@ -44,8 +45,9 @@ export function useSmsCode(deps: { api: Api; base: BaseHelpers }, gap: string): 
   const canAsk = ref(true)
   const seconds = ref(COUNTDOWN_SECONDS)
   let timer: ReturnType<typeof setInterval> | undefined
-  // A second tap while the call is out would start a second timer beside the first.
-  let sending = false
+  // A second tap while the call is out would start a second timer beside the first. A "not
+  // signed in" reply never completes the call, and lets the button go all the same.
+  const sending = createInFlight(deps.api)
   let closed = false
 
   const text = computed(() => (canAsk.value ? ASK_CODE_TEXT : `${SENT_TEXT}${gap}${seconds.value}`))
@@ -70,24 +72,24 @@ export function useSmsCode(deps: { api: Api; base: BaseHelpers }, gap: string): 
   }
 
   async function ask(mobile: string, fields: Fields): Promise<void> {
-    if (!canAsk.value || sending) return
+    if (!canAsk.value || sending.busy.value) return
     const problem = mobileProblem(mobile)
     if (problem) {
       deps.base.toast(problem)
       return
     }
-    sending = true
-    try {
-      const reply = await deps.api.post('login/code', { ...fields, mobile })
-      // A failure code has been shown by the client; the countdown starts all the same.
-      log('login/code answered', reply.code)
-    } catch (e) {
-      log('login/code failed', e instanceof Error ? e.message : e)
-      return
-    } finally {
-      sending = false
-    }
-    if (!closed) start()
+    const answered = await sending.run(async () => {
+      try {
+        const reply = await deps.api.post('login/code', { ...fields, mobile })
+        // A failure code has been shown by the client; the countdown starts all the same.
+        log('login/code answered', reply.code)
+        return true
+      } catch (e) {
+        log('login/code failed', e instanceof Error ? e.message : e)
+        return false
+      }
+    })
+    if (answered && !closed) start()
   }
 
   onUnload(() => {

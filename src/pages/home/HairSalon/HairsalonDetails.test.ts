@@ -214,15 +214,17 @@ describe('shop details: tabs and classes', () => {
     expect(chips(app)[0].active).toBe(true)
   })
 
-  it.each<[string, Reply, string[]]>([
-    ['without data empties the list', ok(), []],
-    ['with a failure code and no data empties the list', fail('查询失败'), []],
-    ['that never comes changes nothing', networkError, ['套餐101', '套餐102']],
-  ])('a list reply %s', async (_, reply, names) => {
+  // Only a successful reply may say the list is empty.
+  it.each<[string, Reply, string[], boolean]>([
+    ['without data empties the list', ok(), [], true],
+    ['with a failure code and no data empties the list, claiming nothing', fail('查询失败'), [], false],
+    ['that never comes changes nothing', networkError, ['套餐101', '套餐102'], false],
+  ])('a list reply %s', async (_, reply, names, emptyState) => {
     const app = await openShop()
     app.reply('merchant/getMerchantMeal', reply)
     await app.tap('基础项目')
     expect(projectNames(app)).toEqual(names)
+    expect(app.queryAll('.projects .no-data').length > 0).toBe(emptyState)
   })
 
   it('keeps packages drawn and opened as packages when the works list never comes', async () => {
@@ -269,15 +271,29 @@ describe('shop details: follow', () => {
     expect(app.query('.follow')?.textContent?.trim()).toBe('关注')
   })
 
-  it('shows "已关注" and sends nothing until the details have arrived', async () => {
+  it('claims no follow state, distance or craftsmen until the details have arrived', async () => {
     const app = await launch({ storage: { token: 'T1' }, replies: replies() })
     const held = app.hold('merchant/getMerchantDetails')
     await app.open(ROUTE, { id: 7 })
-    expect(app.query('.follow')?.textContent?.trim()).toBe('已关注')
-    await app.tap('已关注')
-    expect(app.requestsTo('follow/index')).toHaveLength(0)
+    expect(app.query('.follow')).toBeNull()
+    expect(app.has('已关注') || app.has('距我直线') || app.queryAll('.staff .no-data').length > 0).toBe(false)
+    expect(app.queryAll('.head .loading-figure')).toHaveLength(5)
+    expect(app.queryAll('.staff [data-loading]')).toHaveLength(1)
     await held.release(ok(details()))
     expect(app.query('.follow')?.textContent?.trim()).toBe('关注')
+    expect(app.text()).toContain('距我直线1.25km')
+    expect(app.queryAll('[data-loading], .loading-figure')).toHaveLength(0)
+  })
+
+  it.each<[string, Reply]>([
+    ['a failure code', fail('店铺不存在')],
+    ['no reply', networkError],
+  ])('after %s for the details, the page claims nothing of the shop', async (_, reply) => {
+    const app = await openShop({ 'merchant/getMerchantDetails': reply })
+    expect(app.query('.follow')).toBeNull()
+    expect(app.has('已关注') || app.has('距我直线')).toBe(false)
+    expect(app.queryAll('.staff .no-data, .staff [data-loading], .head .loading-figure')).toHaveLength(0)
+    expect(projectNames(app)).toEqual(['套餐101', '套餐102'])
   })
 
   it.each<[string, Reply]>([

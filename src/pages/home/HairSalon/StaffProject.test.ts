@@ -194,6 +194,10 @@ describe('craftsman page: tabs, chips and search', () => {
     app.reply('merchant/getMerchantMeal', fail('系统繁忙'))
     await app.tap('热门')
     expect(app.queryAll('.price-list .price-row')).toHaveLength(0)
+    // A failure says nothing about the rows: no empty state.
+    expect(app.has('暂无数据')).toBe(false)
+    app.reply('merchant/getMerchantMeal', ok({ list: [], count: 0 }))
+    await app.tap('基础项目')
     expect(app.has('暂无数据')).toBe(true)
   })
 
@@ -228,17 +232,15 @@ describe('craftsman page: profile and follow', () => {
     ])
   })
 
-  it('starts from the server state and follows it even when two taps land together', async () => {
+  it('starts from the server state; a second tap while the first is out sends nothing', async () => {
     const app = await openPage({ 'staff/getStaffInfo': ok({ ...PROFILE, is_follow: 2 }), 'follow/index': ok() })
     await app.tap('职人详情')
     const first = app.hold('follow/index')
-    const second = app.hold('follow/index')
     await app.tap('已关注')
     await app.tap('已关注')
     await first.release(ok())
-    await second.release(ok())
     expect(app.has('关注')).toBe(true)
-    expect(app.requestsTo('follow/index').map((r) => r.fields.type)).toEqual(['2', '2'])
+    expect(app.requestsTo('follow/index').map((r) => r.fields.type)).toEqual(['2'])
   })
 })
 

@@ -1,5 +1,6 @@
 // Records of the shop details screen and the small rules its cards follow.
-import { ServiceWay, serviceWayBadge, toFiniteNumber, type NumberLike } from '@/components/cards'
+import { recordOf, recordsOf } from '@/common/replies'
+import { hasValue, ServiceWay, serviceWayBadge, toFiniteNumber, type NumberLike } from '@/components/cards'
 
 export interface ShopInfo {
   merchant_id: number | string
@@ -108,10 +109,6 @@ export function showsNotice(card: StaffCard): boolean {
   return toFiniteNumber(card.is_loading) === NOTICE_SHOWN
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** The addresses of an `img` field; anything but text gives none. */
 export function splitImg(img: unknown): string[] {
   if (typeof img !== 'string' || img === '') return []
@@ -120,14 +117,10 @@ export function splitImg(img: unknown): string[] {
 
 /** The rows of a list reply's `data`, each with its `img` split; a missing list gives none. */
 export function shownProjects(data: unknown): ShownProject[] {
-  const list = isRecord(data) ? data.list : undefined
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((row) => ({ ...(row as unknown as ProjectSummary), img: splitImg(row.img) }))
+  return recordsOf<ProjectSummary>(recordOf(data)?.list).map((row) => ({ ...row, img: splitImg(row.img) }))
 }
 
-export function hasValue(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
+export { hasValue }
 
 /** Ids and codes arrive as numbers or texts; compare them by value. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -71,4 +71,18 @@ describe('the price-list cart', () => {
     const [b] = cart.adopt([{ project_id: '7', present_price: 10 }])
     expect(b).toBe(a)
   })
+
+  it.each([undefined, null, '', '  ', { a: 1 }, NaN])('a row whose id is %o stays out of the cart', (project_id) => {
+    const cart = createCart()
+    const [a, b, c] = cart.adopt([
+      { project_id, present_price: 25 },
+      { project_id, present_price: 19.9 },
+      { project_id: 3, present_price: 5 },
+    ])
+    cart.plus(a)
+    cart.plus(b)
+    cart.plus(c)
+    expect([cart.sum.value, cart.count, a.project_num, b.project_num]).toEqual(['5.00', 1, 0, 0])
+    expect(cart.list.value).toEqual([c])
+  })
 })

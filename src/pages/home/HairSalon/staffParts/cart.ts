@@ -3,6 +3,7 @@
 // list and the popup show the same figure. The sum is the text numAdd/numSub last gave.
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { numAdd, numSub } from '@/common/money'
+import { isId } from '@/common/replies'
 
 export type Id = number | string
 
@@ -38,6 +39,9 @@ export interface Cart {
 
 const keyOf = (row: { project_id?: unknown }): string => String(row.project_id)
 
+/** Only a row with an id can be told apart in the cart; without one its plus does nothing. */
+const hasProjectId = (row: { project_id?: unknown }): boolean => isId(row.project_id)
+
 export function createCart(): Cart {
   const map = new Map<string, PriceRow>()
   const list = shallowRef<PriceRow[]>([])
@@ -54,6 +58,7 @@ export function createCart(): Cart {
       return list.value.length
     },
     plus(row) {
+      if (!hasProjectId(row)) return
       row.project_num = (Number(row.project_num) || 0) + 1
       sum.value = numAdd(Number(sum.value), Number(row.present_price))
       map.set(keyOf(row), row)
@@ -85,7 +90,7 @@ export function createCart(): Cart {
     },
     adopt(rows) {
       // A project the cart holds keeps its row and count, so list, cart and sum agree.
-      return rows.map((raw) => map.get(keyOf(raw)) ?? reactive({ ...raw, project_num: 0 } as PriceRow))
+      return rows.map((raw) => (hasProjectId(raw) ? map.get(keyOf(raw)) : undefined) ?? reactive({ ...raw, project_num: 0 } as PriceRow))
     },
   }
 }
