@@ -4,20 +4,22 @@ import type { Region } from './region'
 import { isId, isRecord, recordOf, recordsOf, shownText as text, textsOf } from './replies'
 
 type Value = number | string
+/** A shown value as servers send it: read with `shownText`. */
+type Shown = string | number | null
 
 export interface BusinessCardInfo {
   business_id: Value
-  company_name?: string
-  avatar?: string
-  name?: string
-  job?: string
+  company_name?: Shown
+  avatar?: Shown
+  name?: Shown
+  job?: Shown
   class_id?: Value
-  class_name?: string
-  mobile?: string
-  address?: string
-  wechat?: string
-  qq?: string
-  content?: string
+  class_name?: Shown
+  mobile?: Shown
+  address?: Shown
+  wechat?: Shown
+  qq?: Shown
+  content?: Shown
   /** Picture addresses of the picture wall. */
   img?: unknown
   lat?: Value
