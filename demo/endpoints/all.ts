@@ -14,9 +14,10 @@ import { memberEndpoints } from './member.ts'
 import { finderEndpoints } from './finders.ts'
 import { orderEndpoints } from './orders.ts'
 import { communEndpoints } from './commun.ts'
+import { myOrderEndpoints } from './myOrders.ts'
 import { couponCentreEndpoints } from './couponCentre.ts'
 import { collectEndpoints } from './collect.ts'
 import { businessEndpoints } from './business.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, couponCentreEndpoints, collectEndpoints, businessEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, couponCentreEndpoints, collectEndpoints, businessEndpoints]
