@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, launch, networkError, ok, type AppDriver, type LaunchOptions, type Replies } from '../../../tests/driver'
+import { fail, launch, networkError, ok, type AppDriver, type LaunchOptions, type Replies, type Reply } from '../../../tests/driver'
 import { regionReply } from '../../../tests/regions'
 
 const ROUTE = '/pages/home/releaseBusinessCard'
@@ -184,7 +184,7 @@ describe('card release: the address', () => {
     expect(rowOf(app, '地址').textContent).toContain('请选择')
   })
 
-  it.each([
+  it.each<[string, Reply]>([
     ['no district rows', ok([])],
     ['no reply', networkError],
   ])('opens no map after %s', async (_, reply) => {
