@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardAudit, cardPictures, districtRow, emptyRelease, myCardForm, releaseFields, resubmitFields } from './businessCard'
+import { cardAudit, cardPictures, districtRow, emptyRelease, cardForm, releaseFields, resubmitFields } from './businessCard'
 
 describe('card forms: what they send', () => {
   it('the release sends its sixteen fields in order, "" for what is not filled and the pictures joined', () => {
@@ -15,7 +15,7 @@ describe('card forms: what they send', () => {
 
   it('the resubmission sends seventeen fields in order, with what the card held unchanged', () => {
     const card = { business_id: 9, company_name: '木子造型', avatar: 'http://img.test/b.png', name: '木子', job: '店长', class_id: '1', class_name: '美业', mobile: 13800000002, address: null, wechat: 'wx', qq: 8, content: '简介', lat: 31.85, lng: '117.26', province_id: 12, city_id: 1047, area_id: 1050, img: ['x'] }
-    expect(Object.entries(resubmitFields({ ...myCardForm(card), class_name: '教育培训', class_id: 3 }, ['x', 'y']))).toEqual([
+    expect(Object.entries(resubmitFields({ ...cardForm(card), class_name: '教育培训', class_id: 3 }, ['x', 'y']))).toEqual([
       ['company_name', '木子造型'], ['avatar', 'http://img.test/b.png'], ['name', '木子'], ['job', '店长'], ['class_name', '教育培训'], ['mobile', '13800000002'],
       ['address', ''], ['wechat', 'wx'], ['qq', '8'], ['content', '简介'], ['img', 'x,y'], ['class_id', 3], ['lat', 31.85], ['lng', '117.26'],
       ['province_id', 12], ['city_id', 1047], ['area_id', 1050],

@@ -91,8 +91,8 @@ export function cardPictures(img: unknown): string[] {
 /** A value as the form holds it: finite numbers kept, anything else as its text. */
 export const formValue = (v: unknown): Value => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
 
-/** The release form's values. Unfilled texts are "", so they go out as "". */
-export interface ReleaseForm {
+/** A card form's values: what the member types and chooses, and what the card holds. Unfilled texts are "", so they go out as "". */
+export interface CardForm {
   company_name: string
   avatar: string
   name: string
@@ -100,68 +100,24 @@ export interface ReleaseForm {
   class_id: Value
   class_name: string
   mobile: string
+  address: string
+  wechat: string
+  qq: string
+  content: string
+  lat: Value
+  lng: Value
   province_id: Value
   city_id: Value
   area_id: Value
-  /** The province, city and district names joined. */
+}
+
+/** The release form also shows the chosen province, city and district names joined. */
+export interface ReleaseForm extends CardForm {
   region_text: string
-  address: string
-  lng: Value
-  lat: Value
-  wechat: string
-  qq: string
-  content: string
 }
 
-export function emptyRelease(): ReleaseForm {
-  return {
-    company_name: '',
-    avatar: '',
-    name: '',
-    job: '',
-    class_id: '',
-    class_name: '',
-    mobile: '',
-    province_id: '',
-    city_id: '',
-    area_id: '',
-    region_text: '',
-    address: '',
-    lng: '',
-    lat: '',
-    wechat: '',
-    qq: '',
-    content: '',
-  }
-}
-
-/** The sixteen fields of `business/businessRelease`, in the order the server reads them. */
-export function releaseFields(form: ReleaseForm, img: readonly string[]): Record<string, Value> {
-  const { company_name, avatar, name, job, class_id, mobile, address, content, lng, lat, province_id, city_id, area_id, wechat, qq } = form
-  return { company_name, avatar, name, job, class_id, mobile, address, content, img: img.join(','), lng, lat, province_id, city_id, area_id, wechat, qq }
-}
-
-/** The my-card form: the card's texts as typed, the rest held from the card as it came. */
-export interface MyCardForm {
-  company_name: string
-  avatar: string
-  name: string
-  job: string
-  class_id: Value
-  class_name: string
-  mobile: string
-  address: string
-  wechat: string
-  qq: string
-  content: string
-  lat: Value
-  lng: Value
-  province_id: Value
-  city_id: Value
-  area_id: Value
-}
-
-export function myCardForm(card: BusinessCardInfo): MyCardForm {
+/** The card's values as a form; an empty card gives an empty form. */
+export function cardForm(card: Partial<BusinessCardInfo>): CardForm {
   return {
     company_name: text(card.company_name),
     avatar: text(card.avatar),
@@ -182,8 +138,18 @@ export function myCardForm(card: BusinessCardInfo): MyCardForm {
   }
 }
 
+export function emptyRelease(): ReleaseForm {
+  return { ...cardForm({}), region_text: '' }
+}
+
+/** The sixteen fields of `business/businessRelease`, in the order the server reads them. */
+export function releaseFields(form: CardForm, img: readonly string[]): Record<string, Value> {
+  const { company_name, avatar, name, job, class_id, mobile, address, content, lng, lat, province_id, city_id, area_id, wechat, qq } = form
+  return { company_name, avatar, name, job, class_id, mobile, address, content, img: img.join(','), lng, lat, province_id, city_id, area_id, wechat, qq }
+}
+
 /** The seventeen fields of the `business/myBusiness` resubmission, in the order the server reads them. */
-export function resubmitFields(form: MyCardForm, img: readonly string[]): Record<string, Value> {
+export function resubmitFields(form: CardForm, img: readonly string[]): Record<string, Value> {
   const { company_name, avatar, name, job, class_name, mobile, address, wechat, qq, content, class_id, lat, lng, province_id, city_id, area_id } = form
   return { company_name, avatar, name, job, class_name, mobile, address, wechat, qq, content, img: img.join(','), class_id, lat, lng, province_id, city_id, area_id }
 }

@@ -151,7 +151,7 @@ describe('the turned-down card sample', () => {
     const { app } = await start()
     await app.open('/pages/me/audit/resubmit')
     expect(app.queryAll('input').map((i) => i.getAttribute('placeholder'))).toEqual([...Array(7).fill('请输入'), '输入信息描述'])
-    expect(app.queryAll('.picture .remove')).toHaveLength(4)
+    expect(app.queryAll('.picture-row .remove')).toHaveLength(4)
     expect(app.has('取消')).toBe(false)
   })
 })
