@@ -15,9 +15,10 @@ import { finderEndpoints } from './finders.ts'
 import { orderEndpoints } from './orders.ts'
 import { communEndpoints } from './commun.ts'
 import { myOrderEndpoints } from './myOrders.ts'
-import { couponCentreEndpoints } from './couponCentre.ts'
-import { collectEndpoints } from './collect.ts'
+import { detailEndpoints } from './detail.ts'
 import { businessEndpoints } from './business.ts'
+import { couponCentreEndpoints } from './couponCentre.ts'
+import { cardEndpoints } from './cards.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, couponCentreEndpoints, collectEndpoints, businessEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, couponCentreEndpoints, cardEndpoints]

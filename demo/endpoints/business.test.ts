@@ -1,101 +1,121 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createDemo } from '../server.ts'
-import { regions } from '../seed-region.ts'
 
-type Row = { business_id: number; name: string }
+const MEMBER_A = 1
+const MEMBER_B = 2
 
-function member(id: number | null, demo = createDemo()) {
-  const token = id === null ? '' : demo.signIn(id)
-  const call = (path: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST') => demo.handle(path, fields, { token }, method)
-  const list = (fields: Record<string, string> = {}) =>
-    (call('business/businessList', { page: '1', limit: '15', keywords: '', class_id: '', area_id: '', ...fields }).data as { list: Row[]; count: number })
-  return { demo, call, list }
+function setup(member = MEMBER_A) {
+  const demo = createDemo()
+  const token = demo.signIn(member)
+  const call = (path: string, fields: Record<string, string> = {}, as = token) => demo.handle(path, fields, { token: as })
+  const owner = demo.signIn(MEMBER_B)
+  const pending = () => (call('staff/staffList', { state: '0', page: '1', limit: '15' }, owner).data as { list: { name: string; lease_deposit: number }[] }).list
+  const summary = () => call('home/index').data as { is_staff: number; staff_msg: string }
+  return { demo, call, pending, summary }
 }
 
-const CARD = {
-  company_name: '小鹿花艺',
-  avatar: '/files/a.png',
+/** A complete application to shop 1 for its first position, at a sub-level of 美发. */
+const FORM = {
   name: '小鹿',
-  job: '花艺师',
-  class_id: '1',
   mobile: '13800000001',
-  address: '万达广场小鹿',
-  content: '鲜花速递',
-  img: '/files/1.png,/files/2.png',
-  lng: '117.260536',
-  lat: '31.85118',
-  province_id: '12',
-  city_id: '1047',
-  area_id: '1050',
-  wechat: 'xiaolu',
-  qq: '10001',
+  address: '合肥市蜀山区',
+  card: '34010419950618002X',
+  content: '认真负责',
+  skilful: '剪发',
+  card_front_img: '/files/a.png',
+  card_back_img: '/files/b.png',
+  by_front_img: '/files/c.png',
+  by_back_img: '/files/d.png',
+  merchant_id: '1',
+  staff_level_id: '1',
+  staff_level_id2: '101',
+  is_lease: '0',
+  position_id: '1',
 }
 
-afterEach(() => vi.useRealTimers())
-
-describe('demo business cards', () => {
-  it('lists the approved cards of both cities, filtered by area, industry and a name together', () => {
-    const a = member(1)
-    const all = a.list()
-    expect(all.count).toBeGreaterThanOrEqual(10)
-    expect(all.list.map((r) => r.name)).toEqual(expect.arrayContaining(['李木子', '刘晓峰']))
-    expect(all.list.some((r) => r.name === '木子')).toBe(false)
-    expect(a.list({ area_id: '1050' }).list.map((r) => r.name).sort()).toEqual(['李木子', '郑一鸣', '陈思远'].sort())
-    expect(a.list({ area_id: '1050', class_id: '3' }).list.map((r) => r.name)).toEqual(['陈思远'])
-    expect(a.list({ area_id: '1050', class_id: '3', keywords: '李' }).list).toEqual([])
-    expect(a.list({ keywords: '金陵' }).list.map((r) => r.name)).toEqual(['刘晓峰'])
-    expect(a.call('business/getBusinessClass').data).toContainEqual({ class_id: 1, name: '美业' })
+describe('demo business: levels, search, offers', () => {
+  it('lists the levels with one that has no sub-levels', () => {
+    const { call } = setup()
+    const levels = call('staff/getStaffLevel').data as { title: string; _child?: unknown[] }[]
+    expect(levels.some((l) => l._child === undefined)).toBe(true)
+    expect(levels.filter((l) => (l._child ?? []).length > 0).length).toBeGreaterThan(1)
   })
 
-  it('collects a card per member; the detail says 2 for a collected card, and type 0 cancels', () => {
-    const a = member(1)
-    const b = member(2, a.demo)
-    const mark = (m: typeof a) => (m.call('business/businessDetails', { business_id: '3' }).data as { is_collect: number }).is_collect
-    expect(mark(a)).toBe(1)
-    expect(a.call('collect/index', { project_id: '3', project_type: '2', type: '1' }).code).toBe(2001)
-    expect([mark(a), mark(b), mark(member(null, a.demo))]).toEqual([2, 1, 1])
-    expect(a.call('collect/index', { project_id: '3', project_type: '2', type: '2' }).code).toBe(4000)
-    expect(a.call('collect/index', { project_id: '3', project_type: '2', type: '0' }).code).toBe(2001)
-    expect(mark(a)).toBe(1)
-    expect(a.call('collect/index', { project_id: '999', project_type: '2', type: '1' }).code).toBe(4000)
-    expect(a.call('collect/index', { project_id: '3', project_type: '9', type: '1' }).code).toBe(4000)
+  it('finds shops by name, every shop for the empty text', () => {
+    const { demo, call } = setup()
+    const found = call('index/getSearchMerchant', { kwy: '木子' }).data as { list: { id: number; name: string }[]; count: number }
+    expect(found.list.map((r) => [r.id, r.name])).toEqual([[1, '木子造型']])
+    expect((call('index/getSearchMerchant', { kwy: '' }).data as { count: number }).count).toBe(demo.db.merchants.length)
+    expect((call('index/getSearchMerchant', { kwy: '不存在的店' }).data as { count: number }).count).toBe(0)
   })
 
-  it('takes one card per member; it is under review, then approved on a read 30 s later', () => {
-    vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00+08:00') })
-    const a = member(1)
-    expect(a.call('business/myBusiness', {}, 'GET').data).toBeUndefined()
-    expect(a.call('business/businessRelease', { ...CARD, name: '' }).msg).toBe('请填写姓名')
-    expect(a.call('business/businessRelease', CARD).code).toBe(2001)
-    expect(a.call('business/businessRelease', CARD).msg).toBe('一个账号只允许发布一张名片，该账号已发布！')
-    const mine = () => a.call('business/myBusiness', {}, 'GET').data as Record<string, unknown>
-    expect(mine()).toMatchObject({ name: '小鹿', class_name: '美业', state: 0, img: ['/files/1.png', '/files/2.png'], lat: 31.85118, area_id: 1050 })
-    expect(a.list({ keywords: '小鹿' }).list).toEqual([])
-    vi.advanceTimersByTime(30_000)
-    expect(a.list({ keywords: '小鹿' }).list).toHaveLength(1)
-    expect(mine().state).toBe(1)
-    expect(a.call('business/myBusiness', CARD).code).toBe(4000)
+  it.each([
+    ['1', 1, { lease_rent: 800, lease_deposit: 2000, lease_month: '{"month":[1,3,6],"year":[1,2]}' }],
+    ['2', 1, { lease_rent: 100.5, lease_deposit: 500, lease_month: '{"month":[3],"year":[1]}' }],
+    ['3', 0, { lease_rent: 0, lease_deposit: 0, lease_month: '' }],
+  ])('shop %s: is_lease %s beside the code, and its offer', (id, isLease, offer) => {
+    const { call } = setup()
+    const reply = call('merchant/merchantLease', { merchant_id: id })
+    expect([reply.code, reply.is_lease]).toEqual([2001, isLease])
+    expect(reply.data).toMatchObject(offer)
+    expect((reply.data as { position: unknown[] }).position.length).toBeGreaterThan(0)
+  })
+})
+
+describe('demo business: staff/StaffEnter', () => {
+  it('files an application without renting: pending at the shop, and the me tab says so', () => {
+    const { call, pending, summary } = setup()
+    const reply = call('staff/StaffEnter', FORM)
+    expect(reply.code).toBe(2001)
+    expect(pending().map((r) => r.name)).toEqual(['小鹿'])
+    expect(summary()).toMatchObject({ is_staff: 2, staff_msg: '您的入驻申请正在审核中' })
+    expect(call('staff/StaffEnter', FORM).msg).toBe('您的入驻申请正在审核中')
   })
 
-  it("member B's rejected card takes a resubmission, which puts it under review", () => {
-    const b = member(2)
-    const card = b.call('business/myBusiness', {}, 'GET').data as Record<string, unknown>
-    expect(card.state).toBe(2)
-    const fields = Object.fromEntries(Object.entries({ ...card, content: '十年经验', img: (card.img as string[]).join(',') }).map(([k, v]) => [k, String(v)]))
-    expect(b.call('business/myBusiness', fields).code).toBe(2001)
-    expect((b.call('business/myBusiness', {}, 'GET').data as Record<string, unknown>)).toMatchObject({ state: 0, content: '十年经验' })
-    expect(b.call('business/myBusiness', fields).msg).toBe('名片审核中')
-    expect(member(null, b.demo).call('business/myBusiness', {}, 'GET').code).toBe(3021)
+  it.each([
+    ['a missing picture', { by_back_img: '' }, '请上传证件照片'],
+    ['another shop’s position', { position_id: '4' }, '该门店没有此职位'],
+    ['a sub-level of another level', { staff_level_id2: '201' }, '级别不正确'],
+    ['a sub-level missing', { staff_level_id2: '' }, '级别不正确'],
+    ['an unoffered term', { is_lease: '1', pay_type: '3', lease_month: '{"type":1,"value":2}' }, '该门店未提供此租期'],
+    ['no term', { is_lease: '1', pay_type: '3' }, '请选择租期'],
+    ['renting where no chair is let', { merchant_id: '3', position_id: '7', is_lease: '1', pay_type: '3', lease_month: '{"type":1,"value":3}' }, '该门店暂未出租'],
+  ])('refuses %s', (_, change, msg) => {
+    const { call, pending } = setup()
+    const reply = call('staff/StaffEnter', { ...FORM, ...change })
+    expect([reply.code, reply.msg]).toEqual([4000, msg])
+    expect(pending()).toEqual([])
   })
 
-  it("every city's districts carry the same id and name in both place endpoints", () => {
-    const demo = createDemo()
-    for (const province of regions) {
-      for (const city of province.children ?? []) {
-        const rows = demo.handle('index/getAreaList', { is_area: '1', pid: String(city.pid) }).data as { id: number; name: string }[]
-        expect(rows.map(({ id, name }) => ({ pid: id, name }))).toEqual(city.children)
-      }
-    }
+  it('refuses a craftsman', () => {
+    const { call } = setup(MEMBER_B)
+    expect(call('staff/StaffEnter', FORM).msg).toBe('您已是职人')
+  })
+
+  it('a level without sub-levels is taken with an empty sub-level', () => {
+    const { call } = setup()
+    expect(call('staff/StaffEnter', { ...FORM, staff_level_id: '90', staff_level_id2: '' }).code).toBe(2001)
+  })
+
+  it('renting answers payment data for rent and deposit; the notice lists the application', () => {
+    const { demo, call, pending, summary } = setup()
+    const reply = call('staff/StaffEnter', { ...FORM, is_lease: '1', pay_type: '4', lease_month: '{"type":1,"value":3}' })
+    expect(reply.code).toBe(2001)
+    const biz = JSON.parse(new URLSearchParams(reply.data as string).get('biz_content')!) as { out_trade_no: string; total_amount: string }
+    expect(biz.total_amount).toBe('4400.00')
+    expect(pending()).toEqual([])
+    expect(summary().is_staff).toBe(0)
+    expect(demo.handle('demo/payNotice', { trade_no: biz.out_trade_no }).code).toBe(2001)
+    expect(pending()).toEqual([expect.objectContaining({ name: '小鹿', lease_deposit: 2000 })])
+    expect(summary().is_staff).toBe(2)
+  })
+
+  it('a year term at shop 2 costs twelve months; an unpaid one gives way to the next', () => {
+    const { call, pending } = setup()
+    const first = call('staff/StaffEnter', { ...FORM, merchant_id: '2', position_id: '4', is_lease: '1', pay_type: '3', lease_month: '{"type":2,"value":1}' })
+    expect((first.data as { prepayid: string }).prepayid).toMatch(/^wx/)
+    expect(call('staff/StaffEnter', FORM).code).toBe(2001)
+    expect(pending().map((r) => r.name)).toEqual(['小鹿'])
   })
 })

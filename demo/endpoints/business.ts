@@ -1,177 +1,240 @@
-// Business cards: the industries, the directory of approved cards, one card with the
-// member's collect mark, publishing one card per member, and the member's own card with its
-// resubmission. A card under review is approved on the first read 30 s after it was sent.
-import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
-import type { Seed } from '../seed.ts'
-import { regions } from '../seed-region.ts'
-import { businessClasses, CardState, seedCards, type DemoCard } from '../seed-business.ts'
-import { collectTarget } from './collect.ts'
+// The business side of the demo: craftsman levels, the shop search of the craftsman
+// application, each shop's chair-rental offer, and the join applications a shop decides on.
+// A renting application is paid through the order book's payment notice and only then
+// reaches the shop's list.
+import type { EndpointModule, MemberContext } from '../server.ts'
+import type { Seed, StaffLevel } from '../seed.ts'
+import { chargeFor, PayType } from './orders.ts'
+import { setStaffStanding } from './member.ts'
 
-export const REVIEW_MS = 30_000
-/** `project_type` of collect/index for a card, and the card's own collect actions. */
-export const CARD_TARGET = 2
-export const CardCollect = { Collect: 1, Cancel: 0 } as const
-/** `is_collect` of a card. */
-export const CardMark = { No: 1, Collected: 2 } as const
+/** `is_lease` of an offer and of an application. */
+export const LeaseFlag = { No: 0, Yes: 1 } as const
+/** `type` of a rent term. */
+export const LeaseTermUnit = { Month: 1, Year: 2 } as const
+/** `state` of a join application (`staff/staffList`). */
+export const JoinState = { Pending: 0, Rejected: 1, Approved: 2 } as const
+/** `is_staff` of a member whose application is under review. */
+export const STAFF_PENDING = 2
+export const PENDING_MSG = '您的入驻申请正在审核中'
 
-const TEXT_MAX = 200
+const JOIN_LIMIT = 15
+const MONTHS_A_YEAR = 12
 
-interface CardBook {
-  cards: DemoCard[]
-  /** "<member>:<business_id>" of every collected card. */
-  collects: Set<string>
+/** A shop's rental settings, as shop management saves them. */
+export interface LeaseSettings {
+  is_lease: number
+  /** Yuan a month. */
+  lease_rent: number
+  lease_deposit: number
+  /** The offered-terms text, {"month":[...],"year":[...]}. */
+  lease_month: string
 }
 
-const books = new WeakMap<Seed, CardBook>()
+const SEED_LEASES: Record<number, LeaseSettings> = {
+  1: { is_lease: LeaseFlag.Yes, lease_rent: 800, lease_deposit: 2000, lease_month: '{"month":[1,3,6],"year":[1,2]}' },
+  2: { is_lease: LeaseFlag.Yes, lease_rent: 100.5, lease_deposit: 500, lease_month: '{"month":[3],"year":[1]}' },
+}
+const NO_LEASE: LeaseSettings = { is_lease: LeaseFlag.No, lease_rent: 0, lease_deposit: 0, lease_month: '' }
 
-export function cardBookOf(db: Seed): CardBook {
-  let book = books.get(db)
-  if (!book) {
-    book = { cards: seedCards(db), collects: new Set() }
-    books.set(db, book)
+/** A level that has no sub-levels, besides one per industry. */
+const APPRENTICE: StaffLevel = { staff_level_id: 90, title: '学徒' }
+
+export interface JoinApplication {
+  staff_id: number
+  member_id: number
+  merchant_id: number
+  state: number
+  name: string
+  mobile: string
+  address: string
+  card: string
+  content: string
+  skilful: string
+  card_front_img: string
+  card_back_img: string
+  by_front_img: string
+  by_back_img: string
+  staff_level_id: number
+  staff_level_id2: number | ''
+  position_id: number
+  is_lease: number
+  /** Months rented; 0 without renting. */
+  lease_months: number
+  lease_deposit: number
+  /** False while a renting application waits for its payment. */
+  paid: boolean
+}
+
+interface BusinessState {
+  leases: Map<number, LeaseSettings>
+  applications: JoinApplication[]
+}
+
+const states = new WeakMap<Seed, BusinessState>()
+
+function stateOf(db: Seed): BusinessState {
+  let state = states.get(db)
+  if (!state) {
+    state = { leases: new Map(), applications: [] }
+    states.set(db, state)
   }
-  return book
+  return state
 }
 
-/** Cards whose review time has come are approved as they are read. */
-function reviewed(ctx: RouteContext): DemoCard[] {
-  const { cards } = cardBookOf(ctx.db)
-  const now = Date.now()
-  for (const card of cards) if (card.state === CardState.Reviewing && now >= card.review_done_at) card.state = CardState.Approved
-  return cards
-}
-
-const collectKey = (member: number, id: number): string => `${member}:${id}`
-
-function isCollected(ctx: RouteContext, card: DemoCard): boolean {
-  return ctx.member !== undefined && cardBookOf(ctx.db).collects.has(collectKey(ctx.member.member_id, card.business_id))
-}
-
-function record(card: DemoCard) {
-  const { member_id: _member, review_done_at: _review, ...shown } = card
-  return shown
-}
-
-const listRow = ({ business_id, company_name, avatar, name, job, class_id, class_name, mobile }: DemoCard) => ({ business_id, company_name, avatar, name, job, class_id, class_name, mobile })
-
-const text = (ctx: RouteContext, name: string): string => (ctx.fields[name] ?? '').trim().slice(0, TEXT_MAX)
-
-/** A region triple, all three empty or all three a province, its city and one of its areas. */
-function regionOf(ctx: RouteContext): { province_id: number | string; city_id: number | string; area_id: number | string } | undefined {
-  const [p, c, a] = ['province_id', 'city_id', 'area_id'].map((f) => text(ctx, f))
-  if (p === '' && c === '' && a === '') return { province_id: '', city_id: '', area_id: '' }
-  const province = regions.find((r) => String(r.pid) === p)
-  const city = province?.children?.find((r) => String(r.pid) === c)
-  const area = city?.children?.find((r) => String(r.pid) === a)
-  return area ? { province_id: province!.pid, city_id: city!.pid, area_id: area.pid } : undefined
-}
-
-/** The card's fields as sent, or the reason they are refused. */
-function cardFields(ctx: MemberContext): Partial<DemoCard> | string {
-  const name = text(ctx, 'name')
-  const mobile = text(ctx, 'mobile')
-  if (!name) return '请填写姓名'
-  if (!mobile) return '请填写电话'
-  const cls = businessClasses.find((c) => String(c.class_id) === text(ctx, 'class_id'))
-  if (!cls) return '请选择行业'
-  const place = regionOf(ctx)
-  if (!place) return '请选择省市区'
-  const lat = ctx.num('lat')
-  const lng = ctx.num('lng')
-  return {
-    company_name: text(ctx, 'company_name'),
-    avatar: text(ctx, 'avatar'),
-    name,
-    job: text(ctx, 'job'),
-    class_id: cls.class_id,
-    class_name: cls.name,
-    mobile,
-    address: text(ctx, 'address'),
-    wechat: text(ctx, 'wechat'),
-    qq: text(ctx, 'qq'),
-    content: text(ctx, 'content'),
-    img: text(ctx, 'img')
-      .split(',')
-      .filter((p) => p !== '')
-      .slice(0, 3),
-    lat: lat ?? '',
-    lng: lng ?? '',
-    ...place,
+/** A shop's live rental settings (shop management changes them in place). */
+export function leaseSettingsOf(db: Seed, merchantId: number): LeaseSettings {
+  const leases = stateOf(db).leases
+  let lease = leases.get(merchantId)
+  if (!lease) {
+    lease = { ...(SEED_LEASES[merchantId] ?? NO_LEASE) }
+    leases.set(merchantId, lease)
   }
+  return lease
 }
 
-function ownCard(ctx: MemberContext): DemoCard | undefined {
-  return reviewed(ctx).find((c) => c.member_id === ctx.member.member_id)
+/** Applications that have reached their shop: all but renting ones still unpaid. */
+export function joinApplicationsOf(db: Seed, merchantId?: number): JoinApplication[] {
+  return stateOf(db).applications.filter((a) => a.paid && (merchantId === undefined || a.merchant_id === merchantId))
+}
+
+export function levelsOf(db: Seed): StaffLevel[] {
+  return [...db.staffLevels, APPRENTICE]
+}
+
+const text = (v: string | undefined): string => v ?? ''
+
+/** The months of a `lease_month` choice the shop offers, else undefined. */
+function offeredMonths(choice: string, lease: LeaseSettings): number | undefined {
+  let c: unknown
+  let offer: unknown
+  try {
+    c = JSON.parse(choice)
+    offer = JSON.parse(lease.lease_month)
+  } catch {
+    return undefined
+  }
+  if (typeof c !== 'object' || c === null || typeof offer !== 'object' || offer === null) return undefined
+  const { type, value } = c as { type?: unknown; value?: unknown }
+  const { month = [], year = [] } = offer as { month?: unknown[]; year?: unknown[] }
+  if (type === LeaseTermUnit.Month && month.includes(value)) return value as number
+  if (type === LeaseTermUnit.Year && year.includes(value)) return (value as number) * MONTHS_A_YEAR
+  return undefined
+}
+
+/** The level and sub-level as sent, when they are one of the tree's. */
+function levelOf(db: Seed, id: number | undefined, subText: string): { id: number; sub: number | '' } | undefined {
+  const level = levelsOf(db).find((l) => l.staff_level_id === id)
+  if (!level) return undefined
+  const subs = level._child ?? []
+  if (subs.length === 0) return subText === '' ? { id: level.staff_level_id, sub: '' } : undefined
+  const sub = subs.find((s) => String(s.staff_level_id) === subText.trim())
+  return sub ? { id: level.staff_level_id, sub: sub.staff_level_id } : undefined
+}
+
+const TEXT_FIELDS = ['name', 'mobile', 'address', 'card', 'skilful', 'content'] as const
+const PICTURE_FIELDS = ['card_front_img', 'card_back_img', 'by_front_img', 'by_back_img'] as const
+
+function listApplication(db: Seed, a: JoinApplication): void {
+  a.paid = true
+  setStaffStanding(db, a.member_id, { is_staff: STAFF_PENDING, staff_msg: PENDING_MSG })
+}
+
+function staffEnter(ctx: MemberContext): unknown {
+  const { db, member, fields } = ctx
+  if (member.is_staff === 1) return ctx.fail('您已是职人')
+  const applications = stateOf(db).applications
+  if (applications.some((a) => a.member_id === member.member_id && a.paid && a.state === JoinState.Pending)) return ctx.fail(PENDING_MSG)
+  if (TEXT_FIELDS.some((f) => text(fields[f]).trim() === '')) return ctx.fail('请填写完整资料')
+  if (PICTURE_FIELDS.some((f) => text(fields[f]).trim() === '')) return ctx.fail('请上传证件照片')
+  const merchant = db.merchants.find((m) => m.merchant_id === ctx.num('merchant_id'))
+  if (!merchant) return ctx.fail('门店不存在')
+  const position = db.positions.find((p) => p.position_id === ctx.num('position_id') && p.merchant_id === merchant.merchant_id)
+  if (!position) return ctx.fail('该门店没有此职位')
+  const level = levelOf(db, ctx.num('staff_level_id'), text(fields.staff_level_id2))
+  if (!level) return ctx.fail('级别不正确')
+  const isLease = ctx.num('is_lease')
+  if (isLease !== LeaseFlag.No && isLease !== LeaseFlag.Yes) return ctx.fail('参数错误')
+
+  const application: JoinApplication = {
+    staff_id: ctx.demo.nextId('staff', 1000),
+    member_id: member.member_id,
+    merchant_id: merchant.merchant_id,
+    state: JoinState.Pending,
+    ...Object.fromEntries([...TEXT_FIELDS, ...PICTURE_FIELDS].map((f) => [f, text(fields[f])])),
+    staff_level_id: level.id,
+    staff_level_id2: level.sub,
+    position_id: position.position_id,
+    is_lease: isLease,
+    lease_months: 0,
+    lease_deposit: 0,
+    paid: false,
+  } as JoinApplication
+  // A renting application still waiting for its payment gives way to the new one.
+  stateOf(db).applications = applications.filter((a) => a.member_id !== member.member_id || a.paid)
+
+  if (isLease === LeaseFlag.No) {
+    stateOf(db).applications.push(application)
+    listApplication(db, application)
+    return ctx.reply(undefined, '提交成功，请等待门店审核')
+  }
+
+  const lease = leaseSettingsOf(db, merchant.merchant_id)
+  if (lease.is_lease !== LeaseFlag.Yes) return ctx.fail('该门店暂未出租')
+  const payType = ctx.num('pay_type')
+  if (payType !== PayType.WeChat && payType !== PayType.Alipay) return ctx.fail('支付方式不正确')
+  if (text(fields.lease_month).trim() === '') return ctx.fail('请选择租期')
+  const months = offeredMonths(text(fields.lease_month), lease)
+  if (months === undefined) return ctx.fail('该门店未提供此租期')
+  application.lease_months = months
+  application.lease_deposit = lease.lease_deposit
+  stateOf(db).applications.push(application)
+  const amount = Math.round(lease.lease_rent * 100) * months + Math.round(lease.lease_deposit * 100)
+  return chargeFor(db, { member_id: member.member_id, pay_type: payType, amount, subject: '门店租金及押金', onPaid: () => listApplication(db, application) })
+}
+
+function joinRow(db: Seed, a: JoinApplication) {
+  const level = levelsOf(db).find((l) => l.staff_level_id === a.staff_level_id)
+  return { staff_id: a.staff_id, name: a.name, mobile: a.mobile, staff_level: level?.title ?? '', skilful: a.skilful, wages_ratio: '', lease_deposit: a.lease_deposit }
 }
 
 export const businessEndpoints: EndpointModule = (router) => {
-  router.route('business/getBusinessClass', {}, () => businessClasses)
+  router.route('staff/getStaffLevel', {}, (ctx) => levelsOf(ctx.db))
 
-  router.route('business/businessList', {}, (ctx) => {
-    const keywords = text(ctx, 'keywords')
-    const classId = ctx.num('class_id')
-    const areaId = ctx.num('area_id')
-    const rows = reviewed(ctx)
-      .filter(
-        (c) =>
-          c.state === CardState.Approved &&
-          (classId === undefined || c.class_id === classId) &&
-          (areaId === undefined || String(c.area_id) === String(areaId)) &&
-          (keywords === '' || c.name.includes(keywords) || c.company_name.includes(keywords)),
-      )
-      .sort((a, b) => b.business_id - a.business_id)
-      .map(listRow)
-    return ctx.page(rows, 15)
+  // By name; an empty text finds every shop.
+  router.route('index/getSearchMerchant', {}, (ctx) => {
+    const kwy = text(ctx.fields.kwy).trim()
+    const list = ctx.db.merchants
+      .filter((m) => kwy === '' || m.name.includes(kwy))
+      .map((m) => ({ id: m.merchant_id, name: m.name, facade_img: m.facade_img[0] ?? '', telephone: m.telephone, address: m.address }))
+    return { list, count: list.length }
   })
 
-  router.route('business/businessDetails', {}, (ctx) => {
-    const id = ctx.num('business_id')
-    const card = reviewed(ctx).find((c) => c.business_id === id)
-    const own = card !== undefined && ctx.member !== undefined && card.member_id === ctx.member.member_id
-    if (!card || (card.state !== CardState.Approved && !own)) return ctx.fail('名片不存在')
-    return { ...record(card), is_collect: isCollected(ctx, card) ? CardMark.Collected : CardMark.No }
+  // `is_lease` stands beside `code`, not inside `data`.
+  router.route('merchant/merchantLease', {}, (ctx) => {
+    const merchant = ctx.db.merchants.find((m) => m.merchant_id === ctx.num('merchant_id'))
+    if (!merchant) return ctx.fail('门店不存在')
+    const lease = leaseSettingsOf(ctx.db, merchant.merchant_id)
+    const position = ctx.db.positions.filter((p) => p.merchant_id === merchant.merchant_id).map(({ position_id, title }) => ({ position_id, title }))
+    const data = { position, lease_rent: lease.lease_rent, lease_deposit: lease.lease_deposit, lease_month: lease.lease_month }
+    return ctx.reply(data, undefined, { is_lease: lease.is_lease })
   })
 
-  router.route('business/businessRelease', { auth: true }, (ctx) => {
-    if (ownCard(ctx)) return ctx.fail('一个账号只允许发布一张名片，该账号已发布！')
-    const fields = cardFields(ctx)
-    if (typeof fields === 'string') return ctx.fail(fields)
-    const book = cardBookOf(ctx.db)
-    const business_id = Math.max(0, ...book.cards.map((c) => c.business_id)) + 1
-    book.cards.push({ ...(fields as DemoCard), business_id, member_id: ctx.member.member_id, state: CardState.Reviewing, review_done_at: Date.now() + REVIEW_MS })
-    return ctx.reply(undefined, '发布成功，请等待审核')
-  })
+  router.route('staff/StaffEnter', { auth: true }, staffEnter)
 
-  // GET reads the member's card; POST sends a rejected card for review again.
-  router.route('business/myBusiness', { auth: true }, (ctx) => {
-    const card = ownCard(ctx)
-    if (ctx.method === 'GET') return card ? record(card) : ctx.reply(undefined, '暂无名片')
-    if (!card) return ctx.fail('暂无名片')
-    if (card.state === CardState.Reviewing) return ctx.fail('名片审核中')
-    if (card.state === CardState.Approved) return ctx.fail('名片已通过审核')
-    const fields = cardFields(ctx)
-    if (typeof fields === 'string') return ctx.fail(fields)
-    Object.assign(card, fields, { state: CardState.Reviewing, review_done_at: Date.now() + REVIEW_MS })
-    return ctx.reply(undefined, '已提交审核')
+  // The member's own shop: pending and rejected applications, or (approved) its craftsmen.
+  router.route('staff/staffList', { auth: true }, (ctx) => {
+    const merchantId = ctx.member.merchant_id
+    if (merchantId === null) return ctx.fail('请您先申请开店')
+    const state = ctx.num('state') ?? JoinState.Pending
+    const rows =
+      state === JoinState.Approved
+        ? ctx.db.staff
+            .filter((s) => s.merchant_id === merchantId)
+            .map((s) => ({ staff_id: s.staff_id, name: s.name, mobile: s.mobile, staff_level: s.level, skilful: s.skilful, wages_ratio: '', lease_deposit: 0 }))
+        : joinApplicationsOf(ctx.db, merchantId)
+            .filter((a) => a.state === state)
+            .reverse()
+            .map((a) => joinRow(ctx.db, a))
+    return ctx.page(rows, JOIN_LIMIT)
   })
 }
-
-function collectCard(ctx: MemberContext) {
-  const id = ctx.num('project_id')
-  const card = reviewed(ctx).find((c) => c.business_id === id && c.state === CardState.Approved)
-  if (!card) return ctx.fail('名片不存在')
-  const key = collectKey(ctx.member.member_id, card.business_id)
-  const { collects } = cardBookOf(ctx.db)
-  const action = ctx.num('type')
-  if (action === CardCollect.Collect) {
-    collects.add(key)
-    return ctx.reply(undefined, '收藏成功')
-  }
-  if (action === CardCollect.Cancel) {
-    collects.delete(key)
-    return ctx.reply(undefined, '取消收藏成功')
-  }
-  return ctx.fail('参数错误')
-}
-
-collectTarget(CARD_TARGET, collectCard)

@@ -6,7 +6,7 @@ import type { DemoMember, Seed } from '../seed.ts'
 import { FollowTarget } from '../seed-shop.ts'
 import { buildCommunSeed, COMMUN_PALETTE, communAuthors, PostKind, type DemoComment, type DemoPost } from '../seed-commun.ts'
 import { FollowState, followStateOf } from './shop.ts'
-import { collectTarget } from './collect.ts'
+import { answerCollect } from '../collects.ts'
 
 /** `type` of commun/index. */
 export const CommunFeedType = { Popular: 1, Latest: 2, Videos: 3 } as const
@@ -245,27 +245,22 @@ export const communEndpoints: EndpointModule = (router) => {
     const given = toggle(c.gives, markKey(ctx.member.member_id, id as number))
     return ctx.reply(undefined, given ? '点赞成功' : '已取消点赞')
   })
-}
 
-// Posts and videos are collected here; other records in their own areas (collect.ts).
-function collectPost(ctx: MemberContext) {
-  const id = ctx.num('project_id')
-  const target = ctx.num('project_type')
-  const action = ctx.num('type')
-  const c = communOf(ctx.db)
-  const kind = target === CollectTarget.Post ? PostKind.Pictures : target === CollectTarget.VideoPost ? PostKind.Video : undefined
-  if (kind === undefined || (action !== CollectAction.Collect && action !== CollectAction.Cancel)) return ctx.fail('参数错误')
-  if (!c.posts.some((p) => p.post_id === id && p.kind === kind)) return ctx.fail('收藏对象不存在')
-  const key = markKey(ctx.member.member_id, id as number)
-  if (action === CollectAction.Collect) {
-    // Collected again: it moves to the front of the favourites.
+  // Projects and business cards are collected in their own areas' terms; posts and videos here.
+  const collectPost = (kind: PostKind) => (ctx: MemberContext, id: number | undefined, action: number | undefined) => {
+    const c = communOf(ctx.db)
+    if (action !== CollectAction.Collect && action !== CollectAction.Cancel) return ctx.fail('参数错误')
+    if (!c.posts.some((p) => p.post_id === id && p.kind === kind)) return ctx.fail('收藏对象不存在')
+    const key = markKey(ctx.member.member_id, id as number)
+    if (action === CollectAction.Collect) {
+      // Collected again: it moves to the front of the favourites.
+      c.collects.delete(key)
+      c.collects.add(key)
+      return ctx.reply(undefined, '收藏成功')
+    }
     c.collects.delete(key)
-    c.collects.add(key)
-    return ctx.reply(undefined, '收藏成功')
+    return ctx.reply(undefined, '取消收藏成功')
   }
-  c.collects.delete(key)
-  return ctx.reply(undefined, '取消收藏成功')
+  answerCollect(router, CollectTarget.Post, collectPost(PostKind.Pictures))
+  answerCollect(router, CollectTarget.VideoPost, collectPost(PostKind.Video))
 }
-
-collectTarget(CollectTarget.Post, collectPost)
-collectTarget(CollectTarget.VideoPost, collectPost)
