@@ -22,4 +22,4 @@ import { couponCentreEndpoints } from './couponCentre.ts'
 import { cardEndpoints } from './cards.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, couponCentreEndpoints, cardEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, couponCentreEndpoints, cardEndpoints, deliveryEndpoints]
