@@ -18,6 +18,7 @@
  *   expect(app.storage.get('token')).toBe('T2'); expect(app.doubles.payment.calls).toHaveLength(1)
  *   await app.advance(1500)                             // fake timers, then let replies land
  *   const held = app.hold('merchant/getHotMerchant')    // answer later, out of order
+ *   const up = app.holdUpload(); await up.release({ key: "k1" })  // an upload, likewise
  *   await held.release(ok({ list: [], count: 0 }))
  *
  * Every action waits until the app is idle: no request in flight, no page still loading.
@@ -128,6 +129,7 @@ export class AppDriver {
   private replies: Replies
   private counters = new Map<string, number>()
   private holds = new Map<string, Waiter[]>()
+  private uploadHolds: { sent: Record<string, string> | undefined; ready: Promise<unknown> }[] = []
   private inflight = 0
   private booted!: Booted
   private root!: HTMLElement
@@ -181,6 +183,22 @@ export class AppDriver {
   reply(path: string, value: Reply | Reply[]): void {
     this.replies[path] = value
     this.counters.delete(path)
+  }
+
+  /** Holds the next upload until released (with its answer, or the usual one), so uploads can finish out of order. */
+  holdUpload(): { release: (answer?: unknown) => Promise<void>; readonly sent: Record<string, string> | undefined } {
+    let resolve!: (a: unknown) => void
+    const waiter = { sent: undefined as Record<string, string> | undefined, ready: new Promise<unknown>((res) => (resolve = res)) }
+    this.uploadHolds.push(waiter)
+    return {
+      release: async (answer) => {
+        resolve(answer)
+        await this.settle()
+      },
+      get sent() {
+        return waiter.sent
+      },
+    }
   }
 
   /** Holds the next request to a path until released, so replies can land out of order. */
@@ -237,7 +255,19 @@ export class AppDriver {
             else fileName = (v as File).name
           })
           this.uploads.push({ url: request.url, fields, fileName })
-          const answer = this.opts.upload ? this.opts.upload(fields) : { key: fields.key, hash: 'h' }
+          let answer = this.opts.upload ? this.opts.upload(fields) : { key: fields.key, hash: 'h' }
+          const held = this.uploadHolds.shift()
+          if (held) {
+            held.sent = fields
+            // A held upload does not keep the app busy: the test releases it when it likes.
+            this.inflight--
+            try {
+              const given = await held.ready
+              if (given !== undefined) answer = given
+            } finally {
+              this.inflight++
+            }
+          }
           if (answer === NETWORK_ERROR) return HttpResponse.error()
           if (typeof answer === 'string') return new HttpResponse(answer, { status: 200 })
           return HttpResponse.json(answer as Record<string, unknown>)

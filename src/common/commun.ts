@@ -58,6 +58,13 @@ export interface CommunVideo {
   img: string
 }
 
+/** `type` of `commun/add`. */
+export const CommunPostType = {
+  Pictures: 0,
+  Video: 1,
+} as const
+export type CommunPostType = (typeof CommunPostType)[keyof typeof CommunPostType]
+
 /** A member as `commun/main` gives one. */
 export interface CommunMember {
   mid?: Id

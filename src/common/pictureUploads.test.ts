@@ -84,6 +84,19 @@ describe('picture uploads', () => {
     expect([u.pictures.value, u.uploading.value]).toEqual([[], 0])
   })
 
+  it('with a quiet cancel says nothing for a closed picker, and still toasts a failure', async () => {
+    const t = setup()
+    const u = createPictureUploads(t.deps, { limit: 6, quietCancel: true })
+    t.images('cancel')
+    expect(await u.add()).toBe(false)
+    expect(t.toasts).toEqual([])
+    t.deps.platform.media.chooseImage = async () => {
+      throw new Error('chooseImage:fail no permission')
+    }
+    await u.add()
+    expect(t.toasts).toEqual([['选择图片失败', 2000, 'none']])
+  })
+
   it('settles only once every upload in flight has answered', async () => {
     const t = setup()
     const u = createPictureUploads(t.deps, { limit: 3 })
@@ -116,6 +129,16 @@ describe('picture uploads', () => {
 })
 
 describe('video upload', () => {
+  it('goes through the picture uploader when asked to', async () => {
+    const t = setup()
+    const v = createVideoUpload(t.deps, { asPicture: true })
+    void v.pick()
+    await flush()
+    await t.pending[0].ok('1716.png')
+    expect([vi.mocked(t.deps.api.upImg).mock.calls.length, vi.mocked(t.deps.api.upVio).mock.calls.length]).toEqual([1, 0])
+    expect(v.video.value).toBe('http://img.test/1716.png')
+  })
+
   it('keeps the held video through a cancelled pick and a failed upload, and replaces it once a new one is stored', async () => {
     const t = setup()
     const v = createVideoUpload(t.deps)

@@ -8,6 +8,7 @@ import type { Api, UploadReply } from '@/util/api'
 import type { Platform } from '@/platform/types'
 import type { BaseHelpers } from './base'
 import { useServices } from '@/services'
+import { isPickCancelled } from '@/platform/media'
 import { log } from './log'
 
 export const PICK_FAILED_TEXT = '选择图片失败'
@@ -32,6 +33,8 @@ export interface PictureUploadOptions {
   /** One-picture mode: a new pick replaces the held picture once its upload succeeds. */
   one?: boolean
   keep?: UploadKeep
+  /** A picker the member closed without a choice says nothing (only a failure toasts). */
+  quietCancel?: boolean
 }
 
 export interface PictureUploads {
@@ -107,7 +110,7 @@ export function createPictureUploads(deps: UploadDeps, options: PictureUploadOpt
       paths = await platform.media.chooseImage({ count, sourceType: [...PICK_SOURCES], sizeType: [...PICK_SIZES] })
     } catch (e) {
       log('uploads: pick failed', e instanceof Error ? e.message : e)
-      base.toast(PICK_FAILED_TEXT, PICK_FAILED_MS, 'none')
+      if (!(options.quietCancel && isPickCancelled(e))) base.toast(PICK_FAILED_TEXT, PICK_FAILED_MS, 'none')
       return false
     }
     const picked = Array.isArray(paths) ? paths.filter((p) => typeof p === 'string' && p !== '') : []
@@ -147,8 +150,15 @@ export interface VideoUpload {
   settled(): Promise<void>
 }
 
-export function createVideoUpload(deps: UploadDeps, keep: UploadKeep = 'address'): VideoUpload {
+export interface VideoUploadOptions {
+  keep?: UploadKeep
+  /** Stored through the picture uploader, under a ".png" key, as some forms send videos. */
+  asPicture?: boolean
+}
+
+export function createVideoUpload(deps: UploadDeps, options: VideoUploadOptions = {}): VideoUpload {
   const { api, platform, base } = deps
+  const keep = options.keep ?? 'address'
   const video = ref('')
   const uploading = ref(false)
   const tracker = createTracker()
@@ -168,8 +178,7 @@ export function createVideoUpload(deps: UploadDeps, keep: UploadKeep = 'address'
     if (uploading.value) return
     uploading.value = true
     await tracker.track(
-      api
-        .upVio(path)
+      (options.asPicture ? api.upImg(path) : api.upVio(path))
         .then(
           (reply) => {
             video.value = keptOf(api, reply, keep)
@@ -199,7 +208,7 @@ export function usePictureUploads(options: PictureUploadOptions): PictureUploads
   return createPictureUploads({ api, platform, base }, options)
 }
 
-export function useVideoUpload(keep?: UploadKeep): VideoUpload {
+export function useVideoUpload(options?: VideoUploadOptions): VideoUpload {
   const { api, platform, base } = useServices()
-  return createVideoUpload({ api, platform, base }, keep)
+  return createVideoUpload({ api, platform, base }, options)
 }
