@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { fail, launch, networkError, ok, type AppDriver, type Replies, type SentRequest } from '../../../../tests/driver'
+import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply, type SentRequest } from '../../../../tests/driver'
 
 beforeAll(() => import('./myfabu.vue'), 30000)
 
@@ -149,7 +149,7 @@ describe('my posts: rows and delete', () => {
     expect(app.has('暂无数据')).toBe(true)
   })
 
-  it.each([
+  it.each<[string, Reply]>([
     ['a refusal', fail('只能删除自己的发布')],
     ['no reply', networkError],
   ])('%s leaves the list as it was', async (_, reply) => {
