@@ -18,8 +18,8 @@
  *   expect(app.storage.get('token')).toBe('T2'); expect(app.doubles.payment.calls).toHaveLength(1)
  *   await app.advance(1500)                             // fake timers, then let replies land
  *   const held = app.hold('merchant/getHotMerchant')    // answer later, out of order
- *   const up = app.holdUpload(); await up.release({ key: "k1" })  // an upload, likewise
  *   await held.release(ok({ list: [], count: 0 }))
+ *   const up = app.holdUpload(); ...; await up.release({ key: 'k.png' })   // an upload in flight
  *
  * Every action waits until the app is idle: no request in flight, no page still loading.
  * Timers are fake unless `fakeTimers: false`; `advance(ms)` moves them.
@@ -31,7 +31,7 @@ import { http, HttpResponse } from 'msw'
 import { boot, type Booted } from '../src/boot'
 import { readSettings, type Settings } from '../src/config'
 import { createStorage } from '../src/platform/storage'
-import type { KeyValueStorage } from '../src/platform/types'
+import type { KeyValueStorage, Platform } from '../src/platform/types'
 import type { SavedPage } from '../src/platform/stack'
 import type { Services } from '../src/services'
 import { createPlatformDoubles } from './doubles'
@@ -89,6 +89,8 @@ export interface LaunchOptions {
   fakeTimers?: boolean
   /** Upload answers; default {key: <the key sent>}. */
   upload?: (fields: Record<string, string>) => unknown | typeof NETWORK_ERROR
+  /** Services that replace the doubles, e.g. the phone app's `app` events. */
+  platform?: Partial<Platform>
 }
 
 interface Waiter {
@@ -129,7 +131,7 @@ export class AppDriver {
   private replies: Replies
   private counters = new Map<string, number>()
   private holds = new Map<string, Waiter[]>()
-  private uploadHolds: { sent: Record<string, string> | undefined; ready: Promise<unknown> }[] = []
+  private uploadHolds: { ready: Promise<unknown> }[] = []
   private inflight = 0
   private booted!: Booted
   private root!: HTMLElement
@@ -149,7 +151,7 @@ export class AppDriver {
     this.storage = createStorage(window.localStorage)
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.storage.set(k, v)
     const d = createPlatformDoubles(this.storage)
-    this.platform = d.platform
+    this.platform = { ...d.platform, ...opts.platform }
     this.doubles = d.doubles
     this.replies = { ...(opts.replies ?? {}) }
   }
@@ -185,22 +187,6 @@ export class AppDriver {
     this.counters.delete(path)
   }
 
-  /** Holds the next upload until released (with its answer, or the usual one), so uploads can finish out of order. */
-  holdUpload(): { release: (answer?: unknown) => Promise<void>; readonly sent: Record<string, string> | undefined } {
-    let resolve!: (a: unknown) => void
-    const waiter = { sent: undefined as Record<string, string> | undefined, ready: new Promise<unknown>((res) => (resolve = res)) }
-    this.uploadHolds.push(waiter)
-    return {
-      release: async (answer) => {
-        resolve(answer)
-        await this.settle()
-      },
-      get sent() {
-        return waiter.sent
-      },
-    }
-  }
-
   /** Holds the next request to a path until released, so replies can land out of order. */
   hold(path: string): { release: (reply: Reply) => Promise<void>; readonly sent: boolean; request: () => SentRequest | undefined } {
     let resolve!: (r: Reply) => void
@@ -217,6 +203,18 @@ export class AppDriver {
         return waiter.req !== undefined
       },
       request: () => waiter.req,
+    }
+  }
+
+  /** Holds the next upload until released with its answer (an upload reply, text, or `networkError`). */
+  holdUpload(): { release: (answer: unknown) => Promise<void> } {
+    let resolve!: (a: unknown) => void
+    this.uploadHolds.push({ ready: new Promise<unknown>((res) => (resolve = res)) })
+    return {
+      release: async (answer) => {
+        resolve(answer)
+        await this.settle()
+      },
     }
   }
 
@@ -255,19 +253,17 @@ export class AppDriver {
             else fileName = (v as File).name
           })
           this.uploads.push({ url: request.url, fields, fileName })
-          let answer = this.opts.upload ? this.opts.upload(fields) : { key: fields.key, hash: 'h' }
           const held = this.uploadHolds.shift()
+          let answer: unknown
           if (held) {
-            held.sent = fields
             // A held upload does not keep the app busy: the test releases it when it likes.
             this.inflight--
             try {
-              const given = await held.ready
-              if (given !== undefined) answer = given
+              answer = await held.ready
             } finally {
               this.inflight++
             }
-          }
+          } else answer = this.opts.upload ? this.opts.upload(fields) : { key: fields.key, hash: 'h' }
           if (answer === NETWORK_ERROR) return HttpResponse.error()
           if (typeof answer === 'string') return new HttpResponse(answer, { status: 200 })
           return HttpResponse.json(answer as Record<string, unknown>)

@@ -15,7 +15,12 @@ import { finderEndpoints } from './finders.ts'
 import { orderEndpoints } from './orders.ts'
 import { communEndpoints } from './commun.ts'
 import { myOrderEndpoints } from './myOrders.ts'
+import { detailEndpoints } from './detail.ts'
+import { businessEndpoints } from './business.ts'
+import { deliveryEndpoints } from './delivery.ts'
 import { publishEndpoints } from './publish.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, publishEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints]
+allEndpoints.push(deliveryEndpoints)
+allEndpoints.push(publishEndpoints)

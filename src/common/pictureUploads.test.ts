@@ -84,19 +84,6 @@ describe('picture uploads', () => {
     expect([u.pictures.value, u.uploading.value]).toEqual([[], 0])
   })
 
-  it('with a quiet cancel says nothing for a closed picker, and still toasts a failure', async () => {
-    const t = setup()
-    const u = createPictureUploads(t.deps, { limit: 6, quietCancel: true })
-    t.images('cancel')
-    expect(await u.add()).toBe(false)
-    expect(t.toasts).toEqual([])
-    t.deps.platform.media.chooseImage = async () => {
-      throw new Error('chooseImage:fail no permission')
-    }
-    await u.add()
-    expect(t.toasts).toEqual([['选择图片失败', 2000, 'none']])
-  })
-
   it('settles only once every upload in flight has answered', async () => {
     const t = setup()
     const u = createPictureUploads(t.deps, { limit: 3 })
@@ -125,6 +112,40 @@ describe('picture uploads', () => {
     await u.add()
     await t.pending[2].ok('kc')
     expect(u.pictures.value).toEqual(['kc'])
+  })
+})
+
+describe('one-picture mode', () => {
+  it('takes a pick while an upload is on its way; the latest pick wins whichever lands first', async () => {
+    const t = setup()
+    const u = createPictureUploads(t.deps, { limit: 1, one: true })
+    t.images(['a'])
+    await u.add()
+    t.images(['b'])
+    await u.add()
+    expect([t.pending.map((p) => p.path), u.uploading.value]).toEqual([['a', 'b'], 2])
+    await t.pending[1].ok('kb')
+    await t.pending[0].ok('ka')
+    expect(u.pictures.value).toEqual(['http://img.test/kb'])
+    t.images(['c'])
+    await u.add()
+    t.images(['d'])
+    await u.add()
+    await t.pending[2].ok('kc')
+    expect(u.pictures.value).toEqual(['http://img.test/kc'])
+    await t.pending[3].fail()
+    expect([u.pictures.value, u.uploading.value]).toEqual([['http://img.test/kc'], 0])
+  })
+
+  it('with silentCancel a cancel says nothing, another picker failure still toasts', async () => {
+    const t = setup()
+    const u = createPictureUploads(t.deps, { limit: 1, one: true, silentCancel: true })
+    t.images('cancel')
+    expect(await u.add()).toBe(false)
+    expect(t.toasts).toEqual([])
+    t.deps.platform.media.chooseImage = () => Promise.reject(new Error('chooseImage:fail no permission'))
+    await u.add()
+    expect(t.toasts).toEqual([['选择图片失败', 2000, 'none']])
   })
 })
 

@@ -40,7 +40,7 @@ describe('picture post: the pictures', () => {
     app.doubles.media.nextImages = paths(picked)
     await app.tap({ css: '.picture-row .tile.add' })
     expect(pickerCounts(app).at(-1)).toBe(asked)
-    for (const h of holds) await h.release()
+    for (const [i, h] of holds.entries()) await h.release({ key: `f${i}.png` })
     expect(tiles(app)).toHaveLength(after)
     expect(addTile(app) === null).toBe(after >= 6)
   })
