@@ -121,6 +121,7 @@ describe('demo back office: coupons, flows and the receipt code', () => {
   it.each([
     [{ code: '1231231' }, '券码位数为8位'],
     [{ code: '66880001' }, '该券码已存在'],
+    [{ code: '20240801' }, '该券码已存在'],
     [{ coupon_price: '0' }, '请输入正确的优惠金额'],
     [{ coupon_num: '1.5' }, '请输入正确的数量'],
     [{ cill_price: '' }, '请输入使用条件'],
@@ -145,6 +146,15 @@ describe('demo back office: coupons, flows and the receipt code', () => {
     expect(redeemCodeCoupon(demo.db, 77, batch.code)).toEqual({ fault: '该券已领完' })
     expect(redeemCodeCoupon(demo.db, MEMBER_A, '66880003')).toEqual({ fault: '该券码已过期' })
     expect(redeemCodeCoupon(demo.db, MEMBER_A, '99999999')).toBeUndefined()
+  })
+
+  it('redeems a batch through the coupon centre’s exchange', () => {
+    const { owner, member } = setup()
+    expect(member('coupon/exchange', { code: '66880001' })).toMatchObject({ code: 2001, msg: '领券成功' })
+    expect(member('coupon/exchange', { code: '66880001' }).msg).toBe('您已领取过该券')
+    const row = (owner('coupon/codeCoupon', { page: '1' }).data as Rows).list.find((r) => r.code === '66880001')
+    expect(row?.coupon_surplus).toBe(35)
+    expect(member('coupon/exchange', { code: '20240801' }).code).toBe(2001)
   })
 
   it('keeps the return flow per shop across reads; a count above 3 is refused', () => {

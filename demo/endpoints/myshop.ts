@@ -97,6 +97,12 @@ interface MyShopState {
 }
 
 const states = new WeakMap<Seed, MyShopState>()
+/** Codes of other kinds (the coupon centre's own), which no batch may take. */
+const reservedCodes = new Set<string>()
+
+export function reserveCodes(codes: string[]): void {
+  for (const c of codes) reservedCodes.add(c)
+}
 
 function isDemo(router: Router): router is Demo {
   return 'db' in router
@@ -415,7 +421,7 @@ function addBatch(ctx: MemberContext, merchantId: number): unknown {
   const code = field('code')
   if (!CODE.test(code)) return ctx.fail('券码位数为8位')
   const state = stateOf(ctx.db)
-  if (state.batches.some((b) => b.code === code)) return ctx.fail('该券码已存在')
+  if (reservedCodes.has(code) || state.batches.some((b) => b.code === code)) return ctx.fail('该券码已存在')
   const price = field('coupon_price')
   if (!NUMBER.test(price) || cents(price) <= 0) return ctx.fail('请输入正确的优惠金额')
   const num = field('coupon_num')
