@@ -75,6 +75,15 @@ describe('picture uploads', () => {
     expect([u.pictures.value, u.uploading.value, u.room.value]).toEqual([['http://img.test/kb', 'http://img.test/kc'], 0, 1])
   })
 
+  it('offers at most `perPick` a pick and takes no more from a picker that ignores it', async () => {
+    const t = setup()
+    const u = createPictureUploads(t.deps, { limit: 9, perPick: 1 })
+    t.images(['a', 'b'])
+    await u.add()
+    await u.add()
+    expect([t.imageCounts, t.pending.map((p) => p.path)]).toEqual([[1, 1], ['a', 'a']])
+  })
+
   it('answers a failed pick with "选择图片失败" (no icon, 2000 ms) and adds nothing', async () => {
     const t = setup()
     const u = createPictureUploads(t.deps, { limit: 3 })

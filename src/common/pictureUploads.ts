@@ -39,6 +39,8 @@ export interface PictureUploadOptions {
   keep?: UploadKeep
   /** A picker the member cancelled says nothing; other picker failures still do. */
   silentCancel?: boolean
+  /** Most pictures one pick offers; by default all the room left. */
+  perPick?: number
 }
 
 export interface PictureUploads {
@@ -115,8 +117,10 @@ export function createPictureUploads(deps: UploadDeps, options: PictureUploadOpt
     )
   }
 
+  const pickRoom = (): number => Math.min(room.value, options.perPick ?? Infinity)
+
   async function add(): Promise<boolean> {
-    const count = room.value
+    const count = pickRoom()
     if (count <= 0) return false
     let paths: string[]
     try {
@@ -128,7 +132,7 @@ export function createPictureUploads(deps: UploadDeps, options: PictureUploadOpt
     }
     const picked = Array.isArray(paths) ? paths.filter((p) => typeof p === 'string' && p !== '') : []
     // A picker that ignores the count must not carry the form past its limit.
-    const taken = picked.slice(0, room.value)
+    const taken = picked.slice(0, pickRoom())
     if (taken.length === 0) return false
     for (const path of taken) void upload(path)
     return true
