@@ -252,7 +252,8 @@ function stateOf(db: Seed): MyShopState {
   return state
 }
 
-function payCodesOf(db: Seed, merchantId: number): PayCodes {
+/** A shop's receipt codes (shop management keeps and resends the same two addresses). */
+export function payCodesOf(db: Seed, merchantId: number): PayCodes {
   const state = stateOf(db)
   let codes = state.payCodes.get(merchantId)
   if (!codes) {
