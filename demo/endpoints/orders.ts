@@ -106,9 +106,10 @@ interface PendingPayment {
   member_id: number
   pay_type: number
   amount: number
-  /** The order it pays, or the fee type. */
+  /** The order it pays, or the fee type, or what else settles it. */
   orderid?: string
   fee?: number
+  onPaid?: (now: Date) => void
   paid: boolean
 }
 
@@ -403,6 +404,15 @@ function payFee(ctx: MemberContext): unknown {
   return paymentData(payment, type === FeeType.Merchant ? '商家入驻费' : '职人入驻费', now)
 }
 
+/**
+ * Payment data for a payment that no order or fee settles (a top-up): `onPaid` runs once,
+ * when the provider's notice names it. `amount` in cents.
+ */
+export function providerPayment(db: Seed, p: { member_id: number; pay_type: number; amount: number }, subject: string, onPaid: (now: Date) => void) {
+  const now = new Date()
+  return paymentData(newPayment(bookOf(db), { ...p, onPaid }, now), subject, now)
+}
+
 /** The provider's notice: the payment of that trade number went through. */
 function paidNotice(ctx: RouteContext, wallet: CouponWallet): unknown {
   const ref = field(ctx.fields.trade_no).trim()
@@ -412,7 +422,9 @@ function paidNotice(ctx: RouteContext, wallet: CouponWallet): unknown {
   if (payment.paid) return { trade_no: payment.trade_no }
   payment.paid = true
   const now = new Date()
-  if (payment.fee !== undefined) {
+  if (payment.onPaid) {
+    payment.onPaid(now)
+  } else if (payment.fee !== undefined) {
     markFeePaid(ctx.db, payment.member_id, payment.fee)
   } else {
     const order = book.orders.find((o) => o.orderid === payment.orderid)
