@@ -13,6 +13,7 @@ import {
   WithdrawalStatus,
   WithdrawTarget,
   type PayoutAccount,
+  type TopUpRow,
   type WalletSeed,
 } from '../seed-wallet.ts'
 
@@ -57,7 +58,7 @@ function topUp(ctx: MemberContext) {
   if (cents > TOP_UP_MAX) return ctx.fail(`单笔充值最高${yuan(TOP_UP_MAX)}元`)
   const member = ctx.member
   // Listed at once, as failed until the provider's notice says it was paid.
-  const row = { avatar: topUpIcon(ctx.db, payType), title: topUpTitle(payType), pay_time: timeText(new Date()), price: yuan(cents), pay_status: TopUpStatus.Failed as number }
+  const row: TopUpRow = { avatar: topUpIcon(ctx.db, payType), title: topUpTitle(payType), pay_time: timeText(new Date()), price: yuan(cents), pay_status: TopUpStatus.Failed }
   walletOf(ctx.db, member.member_id).topUps.unshift(row)
   return providerPayment(ctx.db, { member_id: member.member_id, pay_type: payType, amount: cents }, '余额充值', (now) => {
     row.pay_status = TopUpStatus.Paid
