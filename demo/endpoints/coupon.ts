@@ -51,6 +51,15 @@ export function useCoupons(db: Seed, member: number, ids: number[]): void {
   for (const id of ids) usedSet(db).add(`${member}:${id}`)
 }
 
+/** The coupons an order of `totalCents` at a shop can take, as the coupon queries answer them. */
+export function orderCoupons(db: Seed, member: number, merchantId: number, totalCents: number) {
+  const currency = generalOf(db, member)
+  const only = shopCouponsFor([merchantId])
+    .filter((c) => cents(c.cill_price) <= totalCents && !isUsed(db, member, c.coupon_id))
+    .map(({ coupon_id, coupon_price, coupon_title, cill_price }) => ({ coupon_id, coupon_price, coupon_title, cill_price }))
+  return { currency, only }
+}
+
 export const couponEndpoints: EndpointModule = (router) => {
   router.route('order/getCoupon', { auth: true }, (ctx) => {
     const query = jsonRecord(ctx.fields.data)
@@ -61,12 +70,6 @@ export const couponEndpoints: EndpointModule = (router) => {
     if (typeof items === 'string') return ctx.fail(items)
     const priced = priceService(ctx.db, wholeNumber(query.service_type) ?? 0, staff.merchant_id, items, staff.kind)
     if (typeof priced === 'string') return ctx.fail(priced)
-
-    const member = ctx.member.member_id
-    const currency = generalOf(ctx.db, member)
-    const only = shopCouponsFor([staff.merchant_id])
-      .filter((c) => cents(c.cill_price) <= priced.total && !isUsed(ctx.db, member, c.coupon_id))
-      .map(({ coupon_id, coupon_price, coupon_title, cill_price }) => ({ coupon_id, coupon_price, coupon_title, cill_price }))
-    return { currency, only }
+    return orderCoupons(ctx.db, ctx.member.member_id, staff.merchant_id, priced.total)
   })
 }

@@ -4,6 +4,7 @@ import { createDemo } from '../server.ts'
 import { allEndpoints } from './all.ts'
 import { feeDue } from './member.ts'
 import { createOrderEndpoints, orderEndpoints, ordersOf, type CouponWallet, type HeldCoupon } from './orders.ts'
+import { myOrderEndpoints } from './myOrders.ts'
 
 const MEMBER_A = 1
 const MEMBER_B = 2
@@ -22,7 +23,8 @@ function setup(member = MEMBER_A) {
     unused: (_db, id) => (id === MEMBER_A ? COUPONS.filter((c) => !used.includes(c.coupon_id)) : []),
     use: (_db, _id, ids) => used.push(...ids),
   }
-  const demo = createDemo(undefined, { modules: [...allEndpoints.filter((m) => m !== orderEndpoints), createOrderEndpoints(wallet)] })
+  // The seeded after-sales orders stay out: these tests read the book as their payments leave it.
+  const demo = createDemo(undefined, { modules: [...allEndpoints.filter((m) => m !== orderEndpoints && m !== myOrderEndpoints), createOrderEndpoints(wallet)] })
   const token = demo.signIn(member)
   const call = (path: string, fields: Record<string, string> = {}) => demo.handle(path, fields, { token })
   const pay = (extra: Record<string, unknown> = {}) =>
@@ -244,7 +246,7 @@ it("the demo's own coupons: a paid order uses them, and the picker lists them no
   const pay = (coupon_id: string, coupon_type: number) =>
     demo.handle('order/pay', { data: JSON.stringify({ ...SUBMISSION, keep_time: '', pay_type: 1, coupon_id, coupon_type }) }, { token })
   expect(pay('201,202', 0)).toMatchObject({ code: 2001, data: { status: 1 } })
-  expect(ordersOf(demo.db)[0].pay_price).toBe('36.20')
+  expect(ordersOf(demo.db).at(-1)?.pay_price).toBe('36.20')
   expect(listed()).toEqual([5011])
   expect(pay('201', 0)).toMatchObject({ msg: '优惠券不可用' })
   expect(pay('5011', 1).code).toBe(2001)

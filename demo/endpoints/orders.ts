@@ -453,7 +453,8 @@ function listOrders(ctx: MemberContext) {
   const filter = FILTERS[ctx.num('order_status') ?? OrderFilter.All] ?? FILTERS[OrderFilter.All]
   const appointments = ctx.num('type') === OrderListKind.Appointments
   const rows = ordersOf(ctx.db)
-    .filter((o) => o.member_id === ctx.member.member_id && filter(o) && (!appointments || o.keep.length > 0))
+    // Appointments: the orders booked for a time.
+    .filter((o) => o.member_id === ctx.member.member_id && filter(o) && (!appointments || o.keep_day !== ''))
     .slice()
     .reverse()
     .map(orderRow)

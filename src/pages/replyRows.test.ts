@@ -13,6 +13,8 @@ beforeAll(async () => {
     import('./home/notice/noticeList.vue'),
     import('./home/SearchResult.vue'),
     import('./home/Search.vue'),
+    import('./me/myOrder/myOrder.vue'),
+    import('./me/myOrder/ForService.vue'),
   ])
 }, 30000)
 
@@ -117,6 +119,20 @@ const cases: Case[] = [
     },
     shows: (app) => ({ bar: app.query('.own-bar button[aria-label="返回"]') !== null, chips: texts(app, '.chips .chip'), rows: texts(app, '.price-row .name') }),
     expected: { bar: true, chips: ['热门'], rows: ['精剪洗吹'] },
+  },
+  {
+    screen: 'my orders',
+    route: '/pages/me/myOrder/myOrder?type=1&status=0',
+    replies: { 'order/order': ok({ list: [...BAD, { orderid: 'O1', id: 1, order_status: 1, refund_status: -1, title: '精剪洗吹' }], count: 5 }) },
+    shows: (app) => ({ rows: texts(app, '.order .title'), buttons: texts(app, '.order .btn') }),
+    expected: { rows: ['精剪洗吹'], buttons: ['联系店家', '退款', '确认消费'] },
+  },
+  {
+    screen: 'order detail',
+    route: '/pages/me/myOrder/ForService?status=2&id=O1',
+    replies: { 'order/details': ok({ orderid: 'O1', order_status: 2, refund: null, merchant: 7, staff: [], keep: [...BAD, { yy_time: '2027-01-05 10:00', hx_time: '' }] }) },
+    shows: (app) => ({ title: app.title, keeps: texts(app, '.keep') }),
+    expected: { title: '进行中', keeps: ['2027-01-0510:00'] },
   },
 ]
 
