@@ -19,6 +19,7 @@
  *   await app.advance(1500)                             // fake timers, then let replies land
  *   const held = app.hold('merchant/getHotMerchant')    // answer later, out of order
  *   await held.release(ok({ list: [], count: 0 }))
+ *   const up = app.holdUpload(); ...; await up.release({ key: 'k.png' })   // an upload in flight
  *
  * Every action waits until the app is idle: no request in flight, no page still loading.
  * Timers are fake unless `fakeTimers: false`; `advance(ms)` moves them.
@@ -128,6 +129,7 @@ export class AppDriver {
   private replies: Replies
   private counters = new Map<string, number>()
   private holds = new Map<string, Waiter[]>()
+  private uploadHolds: { ready: Promise<unknown> }[] = []
   private inflight = 0
   private booted!: Booted
   private root!: HTMLElement
@@ -202,6 +204,18 @@ export class AppDriver {
     }
   }
 
+  /** Holds the next upload until released with its answer (an upload reply, text, or `networkError`). */
+  holdUpload(): { release: (answer: unknown) => Promise<void> } {
+    let resolve!: (a: unknown) => void
+    this.uploadHolds.push({ ready: new Promise<unknown>((res) => (resolve = res)) })
+    return {
+      release: async (answer) => {
+        resolve(answer)
+        await this.settle()
+      },
+    }
+  }
+
   private pickReply(path: string, req: SentRequest): Reply | undefined {
     const r = this.replies[path]
     if (r === undefined) return undefined
@@ -237,7 +251,17 @@ export class AppDriver {
             else fileName = (v as File).name
           })
           this.uploads.push({ url: request.url, fields, fileName })
-          const answer = this.opts.upload ? this.opts.upload(fields) : { key: fields.key, hash: 'h' }
+          const held = this.uploadHolds.shift()
+          let answer: unknown
+          if (held) {
+            // A held upload does not keep the app busy: the test releases it when it likes.
+            this.inflight--
+            try {
+              answer = await held.ready
+            } finally {
+              this.inflight++
+            }
+          } else answer = this.opts.upload ? this.opts.upload(fields) : { key: fields.key, hash: 'h' }
           if (answer === NETWORK_ERROR) return HttpResponse.error()
           if (typeof answer === 'string') return new HttpResponse(answer, { status: 200 })
           return HttpResponse.json(answer as Record<string, unknown>)

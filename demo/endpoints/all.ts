@@ -15,7 +15,9 @@ import { finderEndpoints } from './finders.ts'
 import { orderEndpoints } from './orders.ts'
 import { communEndpoints } from './commun.ts'
 import { myOrderEndpoints } from './myOrders.ts'
+import { detailEndpoints } from './detail.ts'
+import { businessEndpoints } from './business.ts'
 import { walletEndpoints } from './wallet.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, walletEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, walletEndpoints]

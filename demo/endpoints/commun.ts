@@ -6,6 +6,7 @@ import type { DemoMember, Seed } from '../seed.ts'
 import { FollowTarget } from '../seed-shop.ts'
 import { buildCommunSeed, COMMUN_PALETTE, communAuthors, PostKind, type DemoComment, type DemoPost } from '../seed-commun.ts'
 import { FollowState, followStateOf } from './shop.ts'
+import { answerCollect } from '../collects.ts'
 
 /** `type` of commun/index. */
 export const CommunFeedType = { Popular: 1, Latest: 2, Videos: 3 } as const
@@ -246,13 +247,9 @@ export const communEndpoints: EndpointModule = (router) => {
   })
 
   // Projects and business cards are collected in their own areas' terms; posts and videos here.
-  router.route('collect/index', { auth: true }, (ctx: MemberContext) => {
-    const id = ctx.num('project_id')
-    const target = ctx.num('project_type')
-    const action = ctx.num('type')
+  const collectPost = (kind: PostKind) => (ctx: MemberContext, id: number | undefined, action: number | undefined) => {
     const c = communOf(ctx.db)
-    const kind = target === CollectTarget.Post ? PostKind.Pictures : target === CollectTarget.VideoPost ? PostKind.Video : undefined
-    if (kind === undefined || (action !== CollectAction.Collect && action !== CollectAction.Cancel)) return ctx.fail('参数错误')
+    if (action !== CollectAction.Collect && action !== CollectAction.Cancel) return ctx.fail('参数错误')
     if (!c.posts.some((p) => p.post_id === id && p.kind === kind)) return ctx.fail('收藏对象不存在')
     const key = markKey(ctx.member.member_id, id as number)
     if (action === CollectAction.Collect) {
@@ -263,5 +260,7 @@ export const communEndpoints: EndpointModule = (router) => {
     }
     c.collects.delete(key)
     return ctx.reply(undefined, '取消收藏成功')
-  })
+  }
+  answerCollect(router, CollectTarget.Post, collectPost(PostKind.Pictures))
+  answerCollect(router, CollectTarget.VideoPost, collectPost(PostKind.Video))
 }

@@ -106,10 +106,11 @@ interface PendingPayment {
   member_id: number
   pay_type: number
   amount: number
-  /** The order it pays, or the fee type, or what else settles it. */
+  /** The order it pays, or the fee type. */
   orderid?: string
   fee?: number
-  onPaid?: (now: Date) => void
+  /** Another area's charge: what its notice settles. */
+  onPaid?: () => void
   paid: boolean
 }
 
@@ -404,13 +405,21 @@ function payFee(ctx: MemberContext): unknown {
   return paymentData(payment, type === FeeType.Merchant ? '商家入驻费' : '职人入驻费', now)
 }
 
-/**
- * Payment data for a payment that no order or fee settles (a top-up): `onPaid` runs once,
- * when the provider's notice names it. `amount` in cents.
- */
-export function providerPayment(db: Seed, p: { member_id: number; pay_type: number; amount: number }, subject: string, onPaid: (now: Date) => void) {
+export interface Charge {
+  member_id: number
+  pay_type: typeof PayType.WeChat | typeof PayType.Alipay
+  /** In cents. */
+  amount: number
+  subject: string
+  /** Runs once, when the provider's notice names this payment. */
+  onPaid: () => void
+}
+
+/** Payment data for another area's charge (a chair's rent and deposit), settled by the provider's notice. */
+export function chargeFor(db: Seed, charge: Charge): unknown {
+  const { subject, ...rest } = charge
   const now = new Date()
-  return paymentData(newPayment(bookOf(db), { ...p, onPaid }, now), subject, now)
+  return paymentData(newPayment(bookOf(db), rest, now), subject, now)
 }
 
 /** The provider's notice: the payment of that trade number went through. */
@@ -423,7 +432,7 @@ function paidNotice(ctx: RouteContext, wallet: CouponWallet): unknown {
   payment.paid = true
   const now = new Date()
   if (payment.onPaid) {
-    payment.onPaid(now)
+    payment.onPaid()
   } else if (payment.fee !== undefined) {
     markFeePaid(ctx.db, payment.member_id, payment.fee)
   } else {

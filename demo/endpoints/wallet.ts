@@ -2,7 +2,7 @@
 // and withdrawable earnings, commissions, payout accounts and withdrawals.
 import type { EndpointModule, MemberContext } from '../server.ts'
 import type { Seed } from '../seed.ts'
-import { providerPayment, timeText } from './orders.ts'
+import { chargeFor, timeText } from './orders.ts'
 import {
   PAYOUT_FIELDS,
   seedWallet,
@@ -60,10 +60,16 @@ function topUp(ctx: MemberContext) {
   // Listed at once, as failed until the provider's notice says it was paid.
   const row: TopUpRow = { avatar: topUpIcon(ctx.db, payType), title: topUpTitle(payType), pay_time: timeText(new Date()), price: yuan(cents), pay_status: TopUpStatus.Failed }
   walletOf(ctx.db, member.member_id).topUps.unshift(row)
-  return providerPayment(ctx.db, { member_id: member.member_id, pay_type: payType, amount: cents }, '余额充值', (now) => {
-    row.pay_status = TopUpStatus.Paid
-    row.pay_time = timeText(now)
-    member.balance = (Math.round(member.balance * 100) + cents) / 100
+  return chargeFor(ctx.db, {
+    member_id: member.member_id,
+    pay_type: payType,
+    amount: cents,
+    subject: '余额充值',
+    onPaid: () => {
+      row.pay_status = TopUpStatus.Paid
+      row.pay_time = timeText(new Date())
+      member.balance = (Math.round(member.balance * 100) + cents) / 100
+    },
   })
 }
 

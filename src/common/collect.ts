@@ -47,3 +47,18 @@ export async function sendCollect(
   const fields: CollectRequest = { project_id: projectId, project_type: target, type: action }
   return { action, ...(await postFor(api, 'collect/index', { ...fields })) }
 }
+
+/** Whether a project record's `is_collect` says collected (numbers may come as text). */
+export function isProjectCollected(state: unknown): boolean {
+  return state !== null && state !== '' && Number(state) === CollectState.Collected
+}
+
+/** A project's collect label: "取消" while collected, "收藏" otherwise. */
+export function projectCollectLabel(state: unknown): string {
+  return isProjectCollected(state) ? '取消' : '收藏'
+}
+
+/** What a tap on a project in this state asks for. */
+export function projectCollectAction(state: unknown): CollectAction {
+  return isProjectCollected(state) ? CollectAction.Cancel : CollectAction.Collect
+}

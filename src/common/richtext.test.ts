@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { IMG_FIT_STYLE as P, imgTagAddStyle, outsideLink, sanitizeHtml } from './richtext'
+import { IMG_FIT_STYLE as P, RICH_IMG_STYLE as R, formatRichText, imgTagAddStyle, outsideLink, sanitizeHtml } from './richtext'
 import RichText from '@/components/RichText.vue'
 import { servicesKey, type Services } from '@/services'
 
@@ -29,6 +29,25 @@ describe('imgTagAddStyle', () => {
 
   it('gives empty text for a missing value', () => {
     expect(imgTagAddStyle(null as unknown as string)).toBe('')
+  })
+})
+
+describe('formatRichText', () => {
+  it.each([
+    ['picture sizing attributes go, the fit style comes first', '<img style="border:1px" width="300" height=\'200\' src="a.png">', `<img style="${R}" src="a.png">`],
+    ['capitals, lower-case tag name after', '<IMG WIDTH="3" SRC="a">', `<img style="${R}" SRC="a">`],
+    ['empty or unquoted sizes stay', '<img width="" height=50 src="a">', `<img style="${R}" width="" height=50 src="a">`],
+    ['data-width is no width', '<img data-width="3">', `<img style="${R}" data-width="3">`],
+    ['a paragraph width becomes max-width, the colour stays', '<p style="width:300px;color:red;">t</p>', '<p style="max-width:100%;color:red;">t</p>'],
+    ['max-width and border-width are runs too', '<div style="max-width:80px;border-width:2px;">t</div>', '<div style="max-max-width:100%;border-max-width:100%;">t</div>'],
+    ['a width without ";" stays', '<p style="color:red;width:300px">t</p>', '<p style="color:red;width:300px">t</p>'],
+    ['single-quoted styles stay', "<p style='width:3px;'>t</p>", "<p style='width:3px;'>t</p>"],
+    ['self-closed breaks go, with or without a blank', 'a<br/>b<br />c<BR class="x"/>d', 'abcd'],
+    ['an open break stays', 'a<br>b', 'a<br>b'],
+    ['every picture', '<img><p>x</p><img src="b"/>', `<img style="${R}"><p>x</p><img style="${R}" src="b"/>`],
+    ['empty text', '', ''],
+  ])('%s', (_name, input, expected) => {
+    expect(formatRichText(input)).toBe(expected)
   })
 })
 
@@ -116,6 +135,17 @@ describe('RichText', () => {
     const img = w.find('img')
     expect(img.attributes('style')).toBe(P)
     expect(img.attributes('onerror')).toBeUndefined()
+    expect(w.html()).not.toContain('steal')
+  })
+
+  it('cleans project HTML before sanitising: the fit style stays first, hostile parts go', () => {
+    const html = '<p style="width:500px;" onclick="steal()">x<br/></p><img src="a.png" width="900" onerror="steal()"><script>steal()</script>'
+    const w = mount(RichText, { props: { html, format: true } })
+    expect(w.find('p').attributes('style')).toBe('max-width:100%;')
+    const img = w.find('img')
+    expect(img.attributes('style')).toContain('max-width:100%;height:auto;display:inline-block;')
+    expect(img.attributes('width')).toBeUndefined()
+    expect(w.find('br').exists()).toBe(false)
     expect(w.html()).not.toContain('steal')
   })
 

@@ -40,6 +40,32 @@ export function imgTagAddStyle(html: string): string {
   })
 }
 
+export const RICH_IMG_STYLE = 'max-width:100%;height:auto;display:inline-block;margin:10rpx auto;'
+
+// From "<img" to the next ">", as the server's editor writes its tags.
+const RICH_IMG_TAG = /<img[^>]*>/gi
+// A sizing attribute with a quoted, non-empty value; the blank before it keeps "data-width" out.
+const IMG_SIZE_ATTR = /\s(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi
+const DOUBLE_QUOTED_STYLE = /style\s*=\s*"[^"]+"/gi
+// Any run from "width:" to the next ";", so "max-width:" and "border-width:" are taken too.
+const WIDTH_RUN = /width:[^;]*;/gi
+const SELF_CLOSED_BR = /<br[^>]*\/>/gi
+const IMG_OPEN = /<img/gi
+
+/**
+ * The project pages' cleaning of server HTML, in this order: sizing attributes leave the
+ * pictures, widths in styles become "max-width:100%;", self-closed line breaks go, and every
+ * picture gets the fit style first. The result still goes through `sanitizeHtml`.
+ */
+export function formatRichText(html: string): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return html
+    .replace(RICH_IMG_TAG, (tag) => tag.replace(IMG_SIZE_ATTR, ''))
+    .replace(DOUBLE_QUOTED_STYLE, (attr) => attr.replace(WIDTH_RUN, 'max-width:100%;'))
+    .replace(SELF_CLOSED_BR, '')
+    .replace(IMG_OPEN, `<img style="${RICH_IMG_STYLE}"`)
+}
+
 const RICH_TEXT_TAGS = [
   'p', 'span', 'div', 'section', 'article', 'blockquote', 'br', 'hr', 'pre', 'code',
   'strong', 'em', 'b', 'i', 'u', 's', 'del', 'ins', 'strike', 'small', 'sub', 'sup', 'mark', 'font',
