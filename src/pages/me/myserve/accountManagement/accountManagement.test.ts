@@ -27,9 +27,11 @@ describe('account page', () => {
     expect(app.request('member/profit').fields).toEqual({ page: '1', limit: '10' })
     await app.tap('收益记录')
     expect(app.route).toBe('pages/me/myserve/accountManagement/earningsRecord')
+    // The earnings record asks its own first page; coming back asks nothing more.
+    const asked = app.requests.length
     await app.back()
+    expect(app.requests).toHaveLength(asked)
     expect(app.requestsTo('home/account')).toHaveLength(1)
-    expect(app.requestsTo('member/profit')).toHaveLength(1)
   })
 
   it.each([
