@@ -21,6 +21,7 @@ import { deliveryEndpoints } from './delivery.ts'
 import { couponCentreEndpoints } from './couponCentre.ts'
 import { cardEndpoints } from './cards.ts'
 import { walletEndpoints } from './wallet.ts'
+import { myCouponEndpoints } from './myCoupons.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, couponCentreEndpoints, cardEndpoints, deliveryEndpoints, walletEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, couponCentreEndpoints, cardEndpoints, deliveryEndpoints, walletEndpoints, myCouponEndpoints]
