@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { MEMBER_A, signIn } from './member'
+import { MEMBER_A, MEMBER_B, signIn } from './member'
 
 const visible = (page: Page) => page.locator('.page:visible')
 
@@ -66,4 +66,32 @@ test('a withdrawal: 9.99 is refused, 20 is sent and listed as "待审核" with t
   await expect(newest).toContainText('支付宝')
   await expect(newest).toContainText('****0001')
   await expect(newest).toContainText('状态：待审核')
+})
+
+test('my coupons: a coupon received leaves "待领取" and shows under "已领取"; a demo code is exchanged', async ({ page }) => {
+  await signIn(page, MEMBER_B)
+  await openMeEntry(page, '优惠券')
+  await expect(page).toHaveURL(/#\/pages\/me\/coupon$/)
+  const coupons = visible(page)
+  await expect(coupons.getByRole('tab', { name: '待领取' })).toHaveAttribute('aria-selected', 'true')
+  const shop = coupons.locator('.group', { hasText: '青丝发艺' })
+  const offer = shop.locator('.coupon', { hasText: '满200元减30元' })
+  await expect(offer).toHaveCount(1)
+  await offer.getByRole('button', { name: '立即领取' }).click()
+  await expect(offer).toHaveCount(0)
+  await expect(shop.locator('.coupon').first()).toBeVisible()
+
+  await coupons.getByRole('tab', { name: '已领取' }).click()
+  const received = coupons.locator('.group', { hasText: '青丝发艺' }).locator('.coupon', { hasText: '满200元减30元' })
+  await expect(received).toHaveCount(1)
+  await expect(received.getByRole('button', { name: '去使用' })).toBeVisible()
+
+  await coupons.getByPlaceholder('输入券码').fill('20240803')
+  await coupons.getByRole('button', { name: '兑换' }).click()
+  await expect(page.locator('.van-toast').getByText('领券成功')).toBeVisible()
+  await expect(coupons.getByPlaceholder('输入券码')).toHaveValue('20240803')
+  // The list is not reloaded by an exchange: asking again shows the exchanged coupon.
+  await coupons.getByRole('tab', { name: '待领取' }).click()
+  await coupons.getByRole('tab', { name: '已领取' }).click()
+  await expect(coupons.locator('.coupon')).toHaveCount(2)
 })
