@@ -38,6 +38,8 @@ export interface Settings {
   geocoderKey: string
   /** Request, upload and download time-out in ms. */
   timeout: number
+  /** The invite code the share page shows every member: six digits. */
+  inviteCode: string
   /** True when the built-in demo marketplace and sandbox providers are in use. */
   demo: boolean
   defaultLocation: DefaultLocationSettings
@@ -55,6 +57,15 @@ function num(env: Env, key: string, fallback: number): number {
   return env[key] !== undefined && env[key] !== '' && Number.isFinite(v) ? v : fallback
 }
 
+const INVITE_CODE = /^\d{6}$/
+const DEFAULT_INVITE_CODE = '860512'
+
+// Anything but six digits is no invite code: the default stands.
+function inviteCode(env: Env): string {
+  const v = text(env, 'VITE_INVITE_CODE', DEFAULT_INVITE_CODE).trim()
+  return INVITE_CODE.test(v) ? v : DEFAULT_INVITE_CODE
+}
+
 export function readSettings(env: Env): Settings {
   const demo = !(typeof env.VITE_API_BASE === 'string' && env.VITE_API_BASE !== '')
   return {
@@ -69,6 +80,7 @@ export function readSettings(env: Env): Settings {
     geocoderUrl: text(env, 'VITE_GEOCODER_URL', ''),
     geocoderKey: text(env, 'VITE_GEOCODER_KEY', ''),
     timeout: num(env, 'VITE_TIMEOUT', 60000),
+    inviteCode: inviteCode(env),
     demo,
     defaultLocation: {
       latitude: num(env, 'VITE_DEFAULT_LAT', 31.820587),
