@@ -121,7 +121,11 @@ function seedProfits(db: Seed, count: number): ProfitRow[] {
 const A_ALIPAY = '13800000001'
 const A_OLD_CARD = '6222021302000012345'
 
-function seedWithdrawals(): WithdrawalRow[] {
+const B_ALIPAY = 'muzi@example.com'
+const B_CARD = '6217001234567890123'
+
+/** `count` withdrawals, newest first, paid to the member's Alipay account or card. */
+function seedWithdrawals(count: number, alipay: string, card: string): WithdrawalRow[] {
   const rows: [number, number, number][] = [
     // cents, target, status; newest first
     [5000, WithdrawTarget.Alipay, WithdrawalStatus.Waiting],
@@ -135,13 +139,16 @@ function seedWithdrawals(): WithdrawalRow[] {
     [6000, WithdrawTarget.Bank, WithdrawalStatus.Passed],
     [10000, WithdrawTarget.Alipay, WithdrawalStatus.Passed],
   ]
-  return rows.map(([cents, target, status], i) => ({
-    price: yuan(cents),
-    createtime: ago(40 + i * 97),
-    pay_type: target,
-    account: target === WithdrawTarget.Alipay ? A_ALIPAY : A_OLD_CARD,
-    status,
-  }))
+  return Array.from({ length: count }, (_, i) => {
+    const [cents, target, status] = rows[i % rows.length]
+    return {
+      price: yuan(cents + Math.floor(i / rows.length) * 500),
+      createtime: ago(40 + i * 97),
+      pay_type: target,
+      account: target === WithdrawTarget.Alipay ? alipay : card,
+      status,
+    }
+  })
 }
 
 /** Each member's wallet when the demo starts; a member the seed does not know starts empty. */
@@ -154,17 +161,18 @@ export function seedWallet(db: Seed, memberId: number): WalletSeed {
       account: { ...NO_ACCOUNT, zfb_name: '林小鹿', zfb_mobile: A_ALIPAY },
       topUps: seedTopUps(db),
       profits: seedProfits(db, 25),
-      withdrawals: seedWithdrawals(),
+      withdrawals: seedWithdrawals(10, A_ALIPAY, A_OLD_CARD),
     }
   }
   if (memberId === MEMBER_B_ID) {
     return {
       agent_type: AgentType.None,
       earnings: 128000,
-      account: { zfb_name: '王木子', zfb_mobile: 'muzi@example.com', bank_open: '中国银行合肥蜀山支行', bank_name: '王木子', bank_card: '6217001234567890123' },
+      account: { zfb_name: '王木子', zfb_mobile: B_ALIPAY, bank_open: '中国银行合肥蜀山支行', bank_name: '王木子', bank_card: B_CARD },
       topUps: [],
-      profits: seedProfits(db, 3),
-      withdrawals: [],
+      // The shop account lists these: three pages of commissions, withdrawals over two.
+      profits: seedProfits(db, 25),
+      withdrawals: seedWithdrawals(12, B_ALIPAY, B_CARD),
     }
   }
   return { agent_type: AgentType.None, earnings: 0, account: { ...NO_ACCOUNT }, topUps: [], profits: [], withdrawals: [] }

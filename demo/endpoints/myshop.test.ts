@@ -166,6 +166,12 @@ describe('demo back office: coupons, flows and the receipt code', () => {
     expect(member('coupon/flows', {}, 'GET').msg).toBe('请您先申请开店')
   })
 
+  it('gives the shop account of B 25 commissions and 12 withdrawals', () => {
+    const { owner } = setup()
+    const count = (path: string) => (owner(path, { page: '1', limit: '10' }).data as Rows).count
+    expect([count('member/profit'), count('member/withdrawalRecord')]).toEqual([25, 12])
+  })
+
   it('hands the owner the shop’s receipt codes', () => {
     const { owner, member } = setup()
     expect(owner('merchant/getPayCode').data).toEqual({ wx_url: expect.stringContaining('/files/'), ali_url: expect.stringContaining('/files/') })
