@@ -1,11 +1,6 @@
 // Small readings of list rows shared by the craftsman page's parts.
 
-/** The first address of a picture field the server joins with ","; a list gives its first entry. */
-export function firstPicture(img: unknown): string {
-  if (Array.isArray(img)) return typeof img[0] === 'string' ? img[0] : ''
-  if (typeof img !== 'string') return ''
-  return img.split(',')[0].trim()
-}
+export { firstPicture } from '@/common/replies'
 
 /** A count as shown: "0" when the server sends none. */
 export function orZero(value: unknown): string {
