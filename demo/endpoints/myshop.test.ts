@@ -9,7 +9,7 @@ function setup(member = MEMBER_B) {
   const demo = createDemo()
   const token = demo.signIn(member)
   const call = (path: string, fields: Record<string, string> = {}, as = token) => demo.handle(path, fields, { token: as })
-  const offer = (id = '1') => call('merchant/merchantLease', { merchant_id: id }) as { is_lease: number; data: { position: { title: string }[]; lease_rent: number; lease_month: string } }
+  const offer = (id = '1') => call('merchant/merchantLease', { merchant_id: id }) as unknown as { is_lease: number; data: { position: { title: string }[]; lease_rent: number; lease_month: string } }
   const positions = () => (call('merchant/position').data as { list: { id: number; title: string }[] }).list
   return { demo, call, offer, positions }
 }
