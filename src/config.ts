@@ -34,6 +34,8 @@ export interface Settings {
   alipayMiniAppId: string
   /** Request, upload and download time-out in ms. */
   timeout: number
+  /** The customer-service phone number the settle-in result shows. */
+  servicePhone: string
   /** True when the built-in demo marketplace and sandbox providers are in use. */
   demo: boolean
   defaultLocation: DefaultLocationSettings
@@ -63,6 +65,7 @@ export function readSettings(env: Env): Settings {
     alipayDeepLink: text(env, 'VITE_ALIPAY_DEEP_LINK', 'alipays://platformapi/startapp'),
     alipayMiniAppId: text(env, 'VITE_ALIPAY_MINI_APP_ID', '20000067'),
     timeout: num(env, 'VITE_TIMEOUT', 60000),
+    servicePhone: text(env, 'VITE_SERVICE_PHONE', '400-000-0000'),
     demo,
     defaultLocation: {
       latitude: num(env, 'VITE_DEFAULT_LAT', 31.820587),
