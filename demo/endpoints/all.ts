@@ -17,7 +17,13 @@ import { communEndpoints } from './commun.ts'
 import { myOrderEndpoints } from './myOrders.ts'
 import { detailEndpoints } from './detail.ts'
 import { businessEndpoints } from './business.ts'
+import { deliveryEndpoints } from './delivery.ts'
+import { couponCentreEndpoints } from './couponCentre.ts'
+import { cardEndpoints } from './cards.ts'
+import { publishEndpoints } from './publish.ts'
+import { walletEndpoints } from './wallet.ts'
+import { myCouponEndpoints } from './myCoupons.ts'
 import { myShopEndpoints } from './myshop.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, myShopEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, couponCentreEndpoints, cardEndpoints, deliveryEndpoints, publishEndpoints, walletEndpoints, myCouponEndpoints, myShopEndpoints]

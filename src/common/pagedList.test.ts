@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedList } from './pagedList'
+import { createPagedList, readDataList, readEnvelopeCount } from './pagedList'
 import type { ServerReply } from '@/util/api'
 
 interface Call {
@@ -121,5 +121,30 @@ describe('paged list', () => {
     expect(t.ids()).toEqual([])
     t.list.dispose()
     expect(t.listeners.size).toBe(0)
+  })
+
+  it('keeps the rows and the page when a later reply carries no list, and asks that page again', async () => {
+    const t = setup()
+    void t.list.reload()
+    await t.answer(0, t.page([1, 2], 4))
+    void t.list.more()
+    await t.answer(1, { code: 2001, msg: '', data: { count: 4 } })
+    expect([t.ids(), t.list.page.value]).toEqual([[1, 2], 1])
+    void t.list.more()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
+  })
+})
+
+describe('page readers', () => {
+  const rows = [{ id: 1 }, null, 3]
+  it.each([
+    ['count in data', readDataList, { code: 2001, msg: '', data: { list: rows, count: '15' } }, { list: [{ id: 1 }], count: 15 }],
+    ['count in data, none beside code', readEnvelopeCount, { code: 2001, msg: '', data: { list: rows, count: 15 } }, { list: [{ id: 1 }], count: 0 }],
+    ['count beside code', readEnvelopeCount, { code: 2001, msg: '', count: 15, data: { list: rows, count: 99 } }, { list: [{ id: 1 }], count: 15 }],
+    ['a broken count', readEnvelopeCount, { code: 2001, msg: '', count: 'x', data: { list: [] } }, { list: [], count: 0 }],
+    ['no list', readEnvelopeCount, { code: 2001, msg: '', count: 15, data: { list: null } }, undefined],
+    ['no data', readDataList, { code: 2001, msg: '', data: null }, undefined],
+  ])('%s', (_name, read, reply, slice) => {
+    expect(read(reply as ServerReply<unknown>)).toEqual(slice)
   })
 })

@@ -58,11 +58,22 @@ function countOf(v: unknown): number {
   return Math.max(0, toFiniteNumber(v) ?? 0)
 }
 
+/** The rows of `data.list`; undefined when the reply carries no list, so the list stays as it is. */
+function pageRows<T>(reply: ServerReply<unknown>): T[] | undefined {
+  const data = reply.data
+  return isRecord(data) && Array.isArray(data.list) ? recordsOf<T>(data.list) : undefined
+}
+
 /** The usual page reply: `data.list` and `data.count`. */
 export function readDataList<T = Row>(reply: ServerReply<unknown>): PageSlice<T> | undefined {
-  const data = reply.data
-  if (!isRecord(data)) return undefined
-  return { list: recordsOf<T>(data.list), count: countOf(data.count) }
+  const list = pageRows<T>(reply)
+  return list && { list, count: countOf((reply.data as Row).count) }
+}
+
+/** A page reply whose total stands in the envelope beside `code`; a `count` in `data` is not read. */
+export function readEnvelopeCount<T = Row>(reply: ServerReply<unknown>): PageSlice<T> | undefined {
+  const list = pageRows<T>(reply)
+  return list && { list, count: countOf((reply as ServerReply<unknown> & { count?: unknown }).count) }
 }
 
 export function createPagedList<T = Row>(options: PagedListOptions<T>): PagedList<T> {

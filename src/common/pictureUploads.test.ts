@@ -150,6 +150,16 @@ describe('one-picture mode', () => {
 })
 
 describe('video upload', () => {
+  it('goes through the picture uploader when asked to', async () => {
+    const t = setup()
+    const v = createVideoUpload(t.deps, { asPicture: true })
+    void v.pick()
+    await flush()
+    await t.pending[0].ok('1716.png')
+    expect([vi.mocked(t.deps.api.upImg).mock.calls.length, vi.mocked(t.deps.api.upVio).mock.calls.length]).toEqual([1, 0])
+    expect(v.video.value).toBe('http://img.test/1716.png')
+  })
+
   it('keeps the held video through a cancelled pick and a failed upload, and replaces it once a new one is stored', async () => {
     const t = setup()
     const v = createVideoUpload(t.deps)

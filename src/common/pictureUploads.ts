@@ -163,8 +163,15 @@ export interface VideoUpload {
   settled(): Promise<void>
 }
 
-export function createVideoUpload(deps: UploadDeps, keep: UploadKeep = 'address'): VideoUpload {
+export interface VideoUploadOptions {
+  keep?: UploadKeep
+  /** Stored through the picture uploader, under a ".png" key, as some forms send videos. */
+  asPicture?: boolean
+}
+
+export function createVideoUpload(deps: UploadDeps, options: VideoUploadOptions = {}): VideoUpload {
   const { api, platform, base } = deps
+  const keep = options.keep ?? 'address'
   const video = ref('')
   const uploading = ref(false)
   const tracker = createTracker()
@@ -184,8 +191,7 @@ export function createVideoUpload(deps: UploadDeps, keep: UploadKeep = 'address'
     if (uploading.value) return
     uploading.value = true
     await tracker.track(
-      api
-        .upVio(path)
+      (options.asPicture ? api.upImg(path) : api.upVio(path))
         .then(
           (reply) => {
             video.value = keptOf(api, reply, keep)
@@ -215,7 +221,7 @@ export function usePictureUploads(options: PictureUploadOptions): PictureUploads
   return createPictureUploads({ api, platform, base }, options)
 }
 
-export function useVideoUpload(keep?: UploadKeep): VideoUpload {
+export function useVideoUpload(options?: VideoUploadOptions): VideoUpload {
   const { api, platform, base } = useServices()
-  return createVideoUpload({ api, platform, base }, keep)
+  return createVideoUpload({ api, platform, base }, options)
 }

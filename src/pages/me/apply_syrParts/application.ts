@@ -9,7 +9,7 @@ export const QNY_TOKEN_PATH = 'index/getQnyToken'
 export const LEVELS_PATH = 'staff/getStaffLevel'
 export const LEASE_PATH = 'merchant/merchantLease'
 export const STAFF_ENTER_PATH = 'staff/StaffEnter'
-export const UPLOAD_TOKEN_KEY = 'qiniuToken'
+export { UPLOAD_TOKEN_KEY } from '@/util/api'
 
 export { idCardText, mobileText, MOBILE_MAX } from '@/common/typedText'
 
