@@ -58,10 +58,10 @@ function countOf(v: unknown): number {
   return Math.max(0, toFiniteNumber(v) ?? 0)
 }
 
-/** The usual page reply: `data.list` and `data.count`. */
+/** The usual page reply: `data.list` and `data.count`. A reply without a list leaves the rows as they are. */
 export function readDataList<T = Row>(reply: ServerReply<unknown>): PageSlice<T> | undefined {
   const data = reply.data
-  if (!isRecord(data)) return undefined
+  if (!isRecord(data) || !Array.isArray(data.list)) return undefined
   return { list: recordsOf<T>(data.list), count: countOf(data.count) }
 }
 

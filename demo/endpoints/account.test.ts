@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createDemo } from '../server.ts'
+
+const A = 1
+const B = 2
+
+function signedIn(memberId = A) {
+  const demo = createDemo()
+  const token = demo.signIn(memberId)
+  const call = (path: string, fields: Record<string, string> = {}) => demo.handle(path, fields, { token })
+  const list = (path: string, fields: Record<string, string> = {}) => call(path, fields).data as { list: Record<string, unknown>[]; count: number }
+  return { demo, call, list }
+}
+
+describe('demo fans and friends', () => {
+  it('pages B’s 23 fans and finds one by UID or by part of a mobile number', () => {
+    const { list, call } = signedIn(B)
+    expect([1, 2, 3].map((page) => list('home/getFans', { keywords: '', page: String(page), limit: '10' }).list.length)).toEqual([10, 10, 3])
+    const first = list('home/getFans', { keywords: '', page: '1', limit: '10' })
+    expect(first.count).toBe(23)
+    expect(first.list[0]).toEqual({ avatar: expect.stringMatching(/^\/files\//), uid: expect.any(String), createtime: expect.any(String), mobile: expect.stringMatching(/^1\d{10}$/) })
+    expect(first.list.some((f) => f.avatar === '')).toBe(true)
+    const uid = String(first.list[4].uid)
+    expect(list('home/getFans', { keywords: uid, page: '1', limit: '10' }).list.map((f) => f.uid)).toEqual([uid])
+    const mobile = String(first.list[2].mobile)
+    expect(list('home/getFans', { keywords: mobile.slice(-4), page: '1', limit: '10' }).list.map((f) => f.mobile)).toContain(mobile)
+    expect(signedIn(A).list('home/getFans').count).toBe(0)
+    expect(createDemo().handle('home/getFans').code).toBe(3021)
+    expect(call('home/friends').code).toBe(2001)
+  })
+
+  it('gives A 13 friends', () => {
+    expect(signedIn(A).list('home/friends', { page: '2', limit: '10' })).toMatchObject({ count: 13, list: { length: 3 } })
+  })
+})
+
+describe('demo follows', () => {
+  it('lists A’s twelve shops with distances from the position sent, and follows the toggle', () => {
+    const { list, call } = signedIn(A)
+    const near = list('follow/merchant', { lng: '117.227239', lat: '31.820587', page: '1', limit: '8' })
+    expect([near.count, near.list.length]).toEqual([12, 8])
+    expect(near.list[0]).toMatchObject({ merchant_id: expect.any(Number), name: expect.any(String), distance: expect.stringMatching(/^\d+\.\d\d$/) })
+    expect(list('follow/merchant', { lng: '', lat: '', page: '2', limit: '8' }).list).toHaveLength(4)
+    call('follow/index', { project_id: '1', project_type: '1', type: '1' })
+    expect(list('follow/merchant', { page: '1', limit: '8' }).list[0]).toMatchObject({ merchant_id: 1 })
+  })
+
+  it('lists followed craftsmen with marks out of five and followed members', () => {
+    const a = signedIn(A)
+    const staff = a.list('follow/staff', { page: '1', limit: '8' }).list
+    expect(staff.length).toBeGreaterThan(1)
+    for (const s of staff) {
+      expect(s).toEqual({ staff_id: expect.any(Number), avatar: expect.any(String), name: expect.any(String), level: expect.any(String), star_num: expect.any(Number), address: expect.any(String) })
+      expect(s.star_num as number).toBeLessThanOrEqual(5)
+    }
+    expect(a.list('follow/commun', { page: '1', limit: '20' }).count).toBe(0)
+    const members = signedIn(B).list('follow/commun', { page: '1', limit: '20' }).list
+    expect(members.length).toBeGreaterThan(1)
+    expect(members[0]).toEqual({ mid: expect.any(Number), avatar: expect.any(String), nickname: expect.any(String) })
+  })
+})

@@ -1,0 +1,83 @@
+// The me tab's own lists: fans and friends with their search, what the member follows.
+// Lists are kept per member beside the live state.
+import type { Demo, EndpointModule, MemberContext, Router } from '../server.ts'
+import { merchantSummary, type DemoMerchant, type DemoStaff, type Seed } from '../seed.ts'
+import { FollowTarget } from '../seed-shop.ts'
+import { fanMatches, seedFans, seedFriends, type DemoFan } from '../seed-account.ts'
+import { followedIds } from './shop.ts'
+import { distanceTo } from './finders.ts'
+import { communOf } from './commun.ts'
+
+const FAN_LIMIT = 10
+const FOLLOW_LIMIT = 8
+const STARS = 5
+
+interface AccountState {
+  fans: Record<number, DemoFan[]>
+  friends: Record<number, DemoFan[]>
+}
+
+const states = new WeakMap<Seed, AccountState>()
+
+function isDemo(router: Router): router is Demo {
+  return 'db' in router
+}
+
+/** The live account lists of a demo instance; their pictures join the seed's. */
+export function accountOf(db: Seed): AccountState {
+  let state = states.get(db)
+  if (!state) {
+    const pic = (name: string, spec: Seed['pictures'][string]): string => {
+      db.pictures[`account-${name}`] = spec
+      return `/files/seed-account-${name}.svg`
+    }
+    state = { fans: seedFans(pic), friends: seedFriends(pic) }
+    states.set(db, state)
+  }
+  return state
+}
+
+function searched(ctx: MemberContext, rows: DemoFan[] | undefined) {
+  const keywords = ctx.fields.keywords ?? ''
+  return ctx.page((rows ?? []).filter((f) => fanMatches(f, keywords)), FAN_LIMIT)
+}
+
+/** A craftsman's marks out of five, from the good comments the demo gives them. */
+export function starsOf(s: DemoStaff): number {
+  return Math.min(STARS, Math.floor(s.good_comments / 40))
+}
+
+export const accountEndpoints: EndpointModule = (router) => {
+  if (isDemo(router)) accountOf(router.db)
+
+  router.route('home/getFans', { auth: true }, (ctx) => searched(ctx, accountOf(ctx.db).fans[ctx.member.member_id]))
+  router.route('home/friends', { auth: true }, (ctx) => searched(ctx, accountOf(ctx.db).friends[ctx.member.member_id]))
+
+  router.route('follow/merchant', { auth: true }, (ctx) => {
+    const shops = followedIds(ctx.db, ctx.member.member_id, FollowTarget.Shop)
+      .map((id) => ctx.db.merchants.find((m) => m.merchant_id === id))
+      .filter((m): m is DemoMerchant => m !== undefined)
+    return ctx.page(
+      shops.map((m) => merchantSummary(m, distanceTo(ctx, m))),
+      FOLLOW_LIMIT,
+    )
+  })
+
+  router.route('follow/staff', { auth: true }, (ctx) => {
+    const rows = followedIds(ctx.db, ctx.member.member_id, FollowTarget.Craftsman)
+      .map((id) => ctx.db.staff.find((s) => s.staff_id === id))
+      .filter((s): s is DemoStaff => s !== undefined)
+      .map((s) => ({ staff_id: s.staff_id, avatar: s.avatar, name: s.name, level: s.level, star_num: starsOf(s), address: s.address }))
+    return ctx.page(rows, FOLLOW_LIMIT)
+  })
+
+  router.route('follow/commun', { auth: true }, (ctx) => {
+    // The community's authors join the members the first time the community is read.
+    communOf(ctx.db)
+    const rows = followedIds(ctx.db, ctx.member.member_id, FollowTarget.Member)
+      .map((id) => ctx.db.members.find((m) => m.member_id === id))
+      .filter((m) => m !== undefined)
+      .map((m) => ({ mid: m.member_id, avatar: m.avatar, nickname: m.nickname }))
+    return ctx.page(rows, 20)
+  })
+}
