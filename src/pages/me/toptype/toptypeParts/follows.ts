@@ -6,7 +6,14 @@ import { toFiniteNumber } from '@/components/cards'
 export const FollowTab = { Shops: 1, Craftsmen: 2, Members: 3 } as const
 export type FollowTab = (typeof FollowTab)[keyof typeof FollowTab]
 
-export const FOLLOW_TABS: readonly { title: string; code: FollowTab; path: string; limit: number }[] = [
+export interface FollowTabItem {
+  title: string
+  code: FollowTab
+  path: string
+  limit: number
+}
+
+export const FOLLOW_TABS: FollowTabItem[] = [
   { title: '门店', code: FollowTab.Shops, path: 'follow/merchant', limit: 8 },
   { title: '手艺人', code: FollowTab.Craftsmen, path: 'follow/staff', limit: 8 },
   { title: '发帖人', code: FollowTab.Members, path: 'follow/commun', limit: 20 },
