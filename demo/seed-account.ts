@@ -61,3 +61,29 @@ export const accountFollows: SeedFollow[] = [
   ...[501, 503, 505, 508].map((id) => ({ member_id: MEMBER_B, project_type: FollowTarget.Member, project_id: id })),
   ...[4, 9].map((id) => ({ member_id: MEMBER_B, project_type: FollowTarget.Craftsman, project_id: id })),
 ]
+
+export interface DemoHelpQuestion {
+  id: number
+  title: string
+  content: string
+}
+
+/** The common questions of the help page (type 1), twelve of them: the page shows the first ten. */
+export const helpQuestions: DemoHelpQuestion[] = [
+  ['如何预约门店或职人？', '在首页或预约页选择门店、职人和项目，选好时间与服务方式后提交订单并支付，即可完成预约。\n预约成功后可在「我的订单」中查看。'],
+  ['上门服务和到店服务有什么区别？', '到店服务请按预约时间前往门店；上门服务由职人按您填写的地址上门，请确保地址与电话准确。'],
+  ['订单可以退款吗？', '未核销的订单可在订单详情中申请退款，选择退款原因后提交，门店审核通过后原路退回。'],
+  ['如何修改预约时间？', '在订单详情中点击「修改时间」，选择新的时间后与店家确认即可。'],
+  ['优惠券怎么使用？', '下单时在确认订单页选择可用的优惠券，满足使用条件即可抵扣。\n过期的优惠券无法使用。'],
+  ['余额可以提现吗？', '收益可在「账户管理」中提现到支付宝或银行卡，提现申请一般在1-3个工作日内到账。'],
+  ['怎样成为平台职人？', '在「我的」页点击职人入驻，填写资料并选择门店，审核通过后即可接单。'],
+  ['商家如何入驻？', '在「我的」页点击商家入驻，按提示提交营业信息，审核通过后即可开店。'],
+  ['忘记密码怎么办？', '在登录页点击「忘记密码」，通过手机验证码重新设置密码。'],
+  ['如何联系客服？', '在「我的」页点击「联系客服」，可拨打24小时客服热线或添加客服微信。'],
+  ['评价发布后可以修改吗？', '评价发布后暂不支持修改，如有问题请联系客服处理。'],
+  ['社区帖子如何删除？', '在「我的发布」中找到帖子，点击删除即可。'],
+].map(([title, content], i) => ({ id: i + 1, title, content }))
+
+/** What customer service answers; the QR is a path on the web host. */
+export const SERVICE_CONTACT = { mobile: '400-000-0000', address: '合肥市蜀山区长江西路88号 Lumaro 客服中心' }
+export const SERVICE_QR_PICTURE = 'kf-qr'

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemo } from '../server.ts'
+import { accountOf } from './account.ts'
 
 const A = 1
 const B = 2
@@ -58,5 +59,30 @@ describe('demo follows', () => {
     const members = signedIn(B).list('follow/commun', { page: '1', limit: '20' }).list
     expect(members.length).toBeGreaterThan(1)
     expect(members[0]).toEqual({ mid: expect.any(Number), avatar: expect.any(String), nickname: expect.any(String) })
+  })
+})
+
+describe('demo help, feedback and customer service', () => {
+  it('lists twelve help questions, ten a page, each with its answer', () => {
+    const { list, call } = signedIn(A)
+    const first = list('index/getProblem', { limit: '10', page: '1', type: '1' })
+    expect([first.count, first.list.length, Object.keys(first.list[0])]).toEqual([12, 10, ['id', 'title']])
+    expect(call('index/getProblemInfo', { id: String(first.list[0].id) }).data).toMatchObject({ content: expect.any(String) })
+    expect(call('index/getProblemInfo', { id: '999' }).code).not.toBe(2001)
+  })
+
+  it('refuses empty feedback and keeps the rest with its keys', () => {
+    const { call, demo } = signedIn(A)
+    expect(call('home/feedback', { img: '', content: '  ' }).code).not.toBe(2001)
+    expect(call('home/feedback', { img: 'k1.png,k2.png', content: '很好用' })).toMatchObject({ code: 2001, msg: '提交成功' })
+    expect(accountOf(demo.db).feedback).toEqual([{ member_id: A, content: '很好用', img: ['k1.png', 'k2.png'] }])
+  })
+
+  it('answers the contact with a QR path on the web host that the demo draws', () => {
+    const demo = createDemo()
+    const kf = demo.handle('home/getKf').data as { mobile: string; img: string; address: string }
+    expect(kf.mobile).toMatch(/\d/)
+    const name = /^files\/seed-(.+)\.svg$/.exec(kf.img)?.[1]
+    expect(name && demo.db.pictures[name]).toBeTruthy()
   })
 })

@@ -1,9 +1,9 @@
-// The me tab's own lists: fans and friends with their search, what the member follows.
-// Lists are kept per member beside the live state.
+// The me tab's own lists and services: fans and friends with their search, what the member
+// follows, help, feedback and customer service. Lists are kept per member beside the live state.
 import type { Demo, EndpointModule, MemberContext, Router } from '../server.ts'
 import { merchantSummary, type DemoMerchant, type DemoStaff, type Seed } from '../seed.ts'
 import { FollowTarget } from '../seed-shop.ts'
-import { fanMatches, seedFans, seedFriends, type DemoFan } from '../seed-account.ts'
+import { ACCOUNT_PALETTE, fanMatches, helpQuestions, seedFans, seedFriends, SERVICE_CONTACT, SERVICE_QR_PICTURE, type DemoFan } from '../seed-account.ts'
 import { followedIds } from './shop.ts'
 import { distanceTo } from './finders.ts'
 import { communOf } from './commun.ts'
@@ -12,9 +12,17 @@ const FAN_LIMIT = 10
 const FOLLOW_LIMIT = 8
 const STARS = 5
 
+export interface DemoFeedback {
+  member_id: number
+  content: string
+  /** Upload keys, as the app sends them. */
+  img: string[]
+}
+
 interface AccountState {
   fans: Record<number, DemoFan[]>
   friends: Record<number, DemoFan[]>
+  feedback: DemoFeedback[]
 }
 
 const states = new WeakMap<Seed, AccountState>()
@@ -31,7 +39,8 @@ export function accountOf(db: Seed): AccountState {
       db.pictures[`account-${name}`] = spec
       return `/files/seed-account-${name}.svg`
     }
-    state = { fans: seedFans(pic), friends: seedFriends(pic) }
+    pic(SERVICE_QR_PICTURE, { label: '客服微信', sub: '扫一扫添加', color: ACCOUNT_PALETTE[2], width: 360, height: 360 })
+    state = { fans: seedFans(pic), friends: seedFriends(pic), feedback: [] }
     states.set(db, state)
   }
   return state
@@ -80,4 +89,25 @@ export const accountEndpoints: EndpointModule = (router) => {
       .map((m) => ({ mid: m.member_id, avatar: m.avatar, nickname: m.nickname }))
     return ctx.page(rows, 20)
   })
+
+  router.route('index/getProblem', {}, (ctx) => {
+    const type = ctx.num('type') ?? 1
+    return ctx.page(type === 1 ? helpQuestions.map(({ id, title }) => ({ id, title })) : [], 10)
+  })
+
+  router.route('index/getProblemInfo', {}, (ctx) => {
+    const found = helpQuestions.find((q) => q.id === ctx.num('id'))
+    return found ? { id: found.id, title: found.title, content: found.content } : ctx.fail('问题不存在')
+  })
+
+  router.route('home/feedback', { auth: true }, (ctx) => {
+    const content = (ctx.fields.content ?? '').trim()
+    if (content === '') return ctx.fail('请填写反馈内容')
+    const img = (ctx.fields.img ?? '').split(',').filter((k) => k !== '')
+    accountOf(ctx.db).feedback.push({ member_id: ctx.member.member_id, content, img })
+    return ctx.reply(undefined, '提交成功')
+  })
+
+  // The QR is a path on the web host, which serves the demo's pictures under files/.
+  router.route('home/getKf', {}, () => ({ ...SERVICE_CONTACT, img: `files/seed-account-${SERVICE_QR_PICTURE}.svg` }))
 }
