@@ -87,3 +87,21 @@ export const helpQuestions: DemoHelpQuestion[] = [
 /** What customer service answers; the QR is a path on the web host. */
 export const SERVICE_CONTACT = { mobile: '400-000-0000', address: '合肥市蜀山区长江西路88号 Lumaro 客服中心' }
 export const SERVICE_QR_PICTURE = 'kf-qr'
+
+export interface DemoFootprint {
+  /** The footprint entry. */
+  id: number
+  member_id: number
+  project_id: number
+}
+
+/** Who looked at which projects, newest first: A twenty of them, B a few. */
+export function seedFootprints(projectIds: number[]): DemoFootprint[] {
+  const pick = (memberId: number, count: number, step: number, firstId: number) =>
+    Array.from({ length: Math.min(count, projectIds.length) }, (_, i) => ({
+      id: firstId + i,
+      member_id: memberId,
+      project_id: projectIds[(i * step) % projectIds.length],
+    }))
+  return [...pick(MEMBER_A, 20, 3, 1), ...pick(MEMBER_B, 5, 7, 101)]
+}

@@ -86,3 +86,26 @@ describe('demo help, feedback and customer service', () => {
     expect(name && demo.db.pictures[name]).toBeTruthy()
   })
 })
+
+describe('demo footprint', () => {
+  it('pages A’s 20 footprints and deletes the ones named, for that member only', () => {
+    const a = signedIn(A)
+    const first = a.list('member/footprint', { page: '1', limit: '15' })
+    expect([first.count, first.list.length]).toEqual([20, 15])
+    expect(first.list[0]).toEqual({
+      id: expect.any(Number),
+      img: expect.arrayContaining([expect.any(String)]),
+      name: expect.any(String),
+      label: expect.any(String),
+      sold_num: expect.any(Number),
+      present_price: expect.any(Number),
+      original_price: expect.any(Number),
+    })
+    const ids = [first.list[0].id, first.list[3].id].join(',')
+    const b = signedIn(B)
+    expect(b.call('member/footprintDel', { foot_id: ids }).code).not.toBe(2001)
+    expect(a.call('member/footprintDel', { foot_id: ids })).toMatchObject({ code: 2001, msg: '删除成功' })
+    expect(a.list('member/footprint', { page: '1', limit: '15' }).count).toBe(18)
+    expect(a.call('member/footprintDel', { foot_id: '' }).code).not.toBe(2001)
+  })
+})

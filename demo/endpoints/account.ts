@@ -1,9 +1,9 @@
 // The me tab's own lists and services: fans and friends with their search, what the member
 // follows, help, feedback and customer service. Lists are kept per member beside the live state.
 import type { Demo, EndpointModule, MemberContext, Router } from '../server.ts'
-import { merchantSummary, type DemoMerchant, type DemoStaff, type Seed } from '../seed.ts'
+import { merchantSummary, type DemoMerchant, type DemoProject, type DemoStaff, type Seed } from '../seed.ts'
 import { FollowTarget } from '../seed-shop.ts'
-import { ACCOUNT_PALETTE, fanMatches, helpQuestions, seedFans, seedFriends, SERVICE_CONTACT, SERVICE_QR_PICTURE, type DemoFan } from '../seed-account.ts'
+import { ACCOUNT_PALETTE, fanMatches, helpQuestions, seedFans, seedFriends, SERVICE_CONTACT, SERVICE_QR_PICTURE, seedFootprints, type DemoFan, type DemoFootprint } from '../seed-account.ts'
 import { followedIds } from './shop.ts'
 import { distanceTo } from './finders.ts'
 import { communOf } from './commun.ts'
@@ -23,6 +23,8 @@ interface AccountState {
   fans: Record<number, DemoFan[]>
   friends: Record<number, DemoFan[]>
   feedback: DemoFeedback[]
+  /** Newest first. */
+  footprints: DemoFootprint[]
 }
 
 const states = new WeakMap<Seed, AccountState>()
@@ -40,7 +42,8 @@ export function accountOf(db: Seed): AccountState {
       return `/files/seed-account-${name}.svg`
     }
     pic(SERVICE_QR_PICTURE, { label: '客服微信', sub: '扫一扫添加', color: ACCOUNT_PALETTE[2], width: 360, height: 360 })
-    state = { fans: seedFans(pic), friends: seedFriends(pic), feedback: [] }
+    const projects = db.projects.filter((p) => p.status === 1).map((p) => p.project_id)
+    state = { fans: seedFans(pic), friends: seedFriends(pic), feedback: [], footprints: seedFootprints(projects) }
     states.set(db, state)
   }
   return state
@@ -54,6 +57,12 @@ function searched(ctx: MemberContext, rows: DemoFan[] | undefined) {
 /** A craftsman's marks out of five, from the good comments the demo gives them. */
 export function starsOf(s: DemoStaff): number {
   return Math.min(STARS, Math.floor(s.good_comments / 40))
+}
+
+/** A project as the footprint lists it: `img` stays a list. */
+function goodsRow(p: DemoProject) {
+  const { img, name, label, sold_num, present_price, original_price } = p
+  return { img, name, label, sold_num, present_price, original_price }
 }
 
 export const accountEndpoints: EndpointModule = (router) => {
@@ -110,4 +119,27 @@ export const accountEndpoints: EndpointModule = (router) => {
 
   // The QR is a path on the web host, which serves the demo's pictures under files/.
   router.route('home/getKf', {}, () => ({ ...SERVICE_CONTACT, img: `files/seed-account-${SERVICE_QR_PICTURE}.svg` }))
+
+  router.route('member/footprint', { auth: true }, (ctx) => {
+    const rows = accountOf(ctx.db)
+      .footprints.filter((f) => f.member_id === ctx.member.member_id)
+      .map((f) => {
+        const project = ctx.db.projects.find((p) => p.project_id === f.project_id)
+        return project ? { id: f.id, ...goodsRow(project) } : undefined
+      })
+      .filter((r) => r !== undefined)
+    return ctx.page(rows, 15)
+  })
+
+  router.route('member/footprintDel', { auth: true }, (ctx) => {
+    const ids = (ctx.fields.foot_id ?? '')
+      .split(',')
+      .map((t) => Number(t))
+      .filter((n) => Number.isInteger(n))
+    const state = accountOf(ctx.db)
+    const mine = (f: DemoFootprint) => f.member_id === ctx.member.member_id && ids.includes(f.id)
+    if (!ids.length || !state.footprints.some(mine)) return ctx.fail('请选择要删除的足迹')
+    state.footprints = state.footprints.filter((f) => !mine(f))
+    return ctx.reply(undefined, '删除成功')
+  })
 }
