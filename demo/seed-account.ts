@@ -2,6 +2,8 @@
 // the help questions, the customer-service contact and who follows what beyond the shop seed.
 import type { PictureSpec } from './pictures.ts'
 import { FollowTarget, type SeedFollow } from './seed-shop.ts'
+import type { DemoQuestion } from './seed-detail.ts'
+import { CommentTarget } from './comments.ts'
 
 export const MEMBER_A = 1
 export const MEMBER_B = 2
@@ -104,4 +106,45 @@ export function seedFootprints(projectIds: number[]): DemoFootprint[] {
       project_id: projectIds[(i * step) % projectIds.length],
     }))
   return [...pick(MEMBER_A, 20, 3, 1), ...pick(MEMBER_B, 5, 7, 101)]
+}
+
+const QUESTION_TEXTS = [
+  ['染发后多久可以洗头？', '建议48小时后再洗，颜色会更持久。'],
+  ['可以带小朋友一起来吗？', ''],
+  ['这个项目大概需要多长时间？', '一般60分钟左右，高峰期请提前预约。'],
+  ['敏感肌可以做吗？', '可以的，我们会先做局部测试。'],
+  ['周末需要提前几天预约？', ''],
+  ['上门服务需要准备什么？', '准备一把椅子和一块空地就可以，工具我们自带。'],
+  ['套餐可以分几次用完吗？', ''],
+  ['发量少适合这个款式吗？', '适合的，可以做出蓬松的效果。'],
+  ['这款颜色维持多久？', ''],
+] as const
+
+/** A's further questions: seven on projects and two on works, some answered by the craftsman. */
+export function seedQuestions(
+  db: { projects: { project_id: number; staff_id: number }[]; works: { project_id: number; staff_id: number }[]; staff: { staff_id: number; member_id: number | null; avatar: string; name: string }[] },
+  pic: Pic,
+): DemoQuestion[] {
+  const photo = pic('question-photo', { label: '参考图', color: ACCOUNT_PALETTE[4], width: 300, height: 300 })
+  const targets = [
+    ...db.projects.slice(1, 8).map((p) => ({ item: p, project_type: CommentTarget.Project as number })),
+    ...db.works.slice(1, 3).map((w) => ({ item: w, project_type: CommentTarget.Work as number })),
+  ]
+  return targets.map(({ item, project_type }, i) => {
+    const [content, reply] = QUESTION_TEXTS[i % QUESTION_TEXTS.length]
+    const craftsman = db.staff.find((s) => s.staff_id === item.staff_id)
+    const answered = reply !== '' && craftsman !== undefined
+    return {
+      question_id: 101 + i,
+      member_id: MEMBER_A,
+      project_id: item.project_id,
+      project_type,
+      content,
+      img: i % 3 === 0 ? [photo] : [],
+      createtime: timeText(10 + i * 2, i + 3),
+      // A craftsman without an account of their own still answers as the shop's staff.
+      answer_mid: answered ? (craftsman.member_id ?? MEMBER_B) : 0,
+      answer: answered ? { avatar: craftsman.avatar, nickname: craftsman.name, content: reply } : null,
+    }
+  })
 }

@@ -109,3 +109,17 @@ describe('demo footprint', () => {
     expect(a.call('member/footprintDel', { foot_id: '' }).code).not.toBe(2001)
   })
 })
+
+describe('demo questions', () => {
+  it('lists A’s 8 project and 3 work questions, some answered, six a page', () => {
+    const { list } = signedIn(A)
+    const projects = list('question/service', { page: '1', limit: '6' })
+    const works = list('question/works', { page: '1', limit: '6' })
+    expect([projects.count, projects.list.length, works.count]).toEqual([8, 6, 3])
+    const all = [...projects.list, ...list('question/service', { page: '2', limit: '6' }).list, ...works.list]
+    expect(all.some((q) => q.answer_mid !== 0) && all.some((q) => q.answer_mid === 0)).toBe(true)
+    expect(typeof (projects.list[0].project_txt as { img: unknown }).img).toBe('string')
+    expect(Array.isArray((works.list[0].project_txt as { img: unknown }).img)).toBe(true)
+    expect(signedIn(B).list('question/service', { page: '1', limit: '6' }).count).toBe(0)
+  })
+})

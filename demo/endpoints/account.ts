@@ -3,10 +3,12 @@
 import type { Demo, EndpointModule, MemberContext, Router } from '../server.ts'
 import { merchantSummary, type DemoMerchant, type DemoProject, type DemoStaff, type Seed } from '../seed.ts'
 import { FollowTarget } from '../seed-shop.ts'
-import { ACCOUNT_PALETTE, fanMatches, helpQuestions, seedFans, seedFriends, SERVICE_CONTACT, SERVICE_QR_PICTURE, seedFootprints, type DemoFan, type DemoFootprint } from '../seed-account.ts'
+import { ACCOUNT_PALETTE, fanMatches, helpQuestions, seedFans, seedFriends, SERVICE_CONTACT, SERVICE_QR_PICTURE, seedFootprints, seedQuestions, type DemoFan, type DemoFootprint } from '../seed-account.ts'
 import { followedIds } from './shop.ts'
 import { distanceTo } from './finders.ts'
 import { communOf } from './commun.ts'
+import { detailOf, questionRows } from './detail.ts'
+import { CommentTarget } from '../comments.ts'
 
 const FAN_LIMIT = 10
 const FOLLOW_LIMIT = 8
@@ -33,14 +35,19 @@ function isDemo(router: Router): router is Demo {
   return 'db' in router
 }
 
+/** Registers a drawn picture of this area and returns its address. */
+function picturesOf(db: Seed) {
+  return (name: string, spec: Seed['pictures'][string]): string => {
+    db.pictures[`account-${name}`] = spec
+    return `/files/seed-account-${name}.svg`
+  }
+}
+
 /** The live account lists of a demo instance; their pictures join the seed's. */
 export function accountOf(db: Seed): AccountState {
   let state = states.get(db)
   if (!state) {
-    const pic = (name: string, spec: Seed['pictures'][string]): string => {
-      db.pictures[`account-${name}`] = spec
-      return `/files/seed-account-${name}.svg`
-    }
+    const pic = picturesOf(db)
     pic(SERVICE_QR_PICTURE, { label: '客服微信', sub: '扫一扫添加', color: ACCOUNT_PALETTE[2], width: 360, height: 360 })
     const projects = db.projects.filter((p) => p.status === 1).map((p) => p.project_id)
     state = { fans: seedFans(pic), friends: seedFriends(pic), feedback: [], footprints: seedFootprints(projects) }
@@ -66,7 +73,12 @@ function goodsRow(p: DemoProject) {
 }
 
 export const accountEndpoints: EndpointModule = (router) => {
-  if (isDemo(router)) accountOf(router.db)
+  if (isDemo(router)) {
+    const db = router.db
+    accountOf(db)
+    // Older than the detail area's own seed questions, so those still lead the lists.
+    detailOf(db).questions.unshift(...seedQuestions(db, picturesOf(db)))
+  }
 
   router.route('home/getFans', { auth: true }, (ctx) => searched(ctx, accountOf(ctx.db).fans[ctx.member.member_id]))
   router.route('home/friends', { auth: true }, (ctx) => searched(ctx, accountOf(ctx.db).friends[ctx.member.member_id]))
@@ -142,4 +154,7 @@ export const accountEndpoints: EndpointModule = (router) => {
     state.footprints = state.footprints.filter((f) => !mine(f))
     return ctx.reply(undefined, '删除成功')
   })
+
+  router.route('question/service', { auth: true }, (ctx) => ctx.page(questionRows(ctx.db, ctx.member.member_id, CommentTarget.Project), 6))
+  router.route('question/works', { auth: true }, (ctx) => ctx.page(questionRows(ctx.db, ctx.member.member_id, CommentTarget.Work), 6))
 }

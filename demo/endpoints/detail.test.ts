@@ -84,7 +84,8 @@ describe('demo questions', () => {
     expect(ask({ content: '能做短发吗', img: 'a.png,b.png,c.png,d.png' }).code).not.toBe(2001)
     expect(ask({ content: '能做短发吗', img: 'http://img/a.png,http://img/b.png' }).code).toBe(2001)
     expect(questionRows(demo.db, 1, 1)[0]).toMatchObject({ content: '能做短发吗', img: ['http://img/a.png', 'http://img/b.png'], answer_mid: 0, project_txt: { name: '男士快剪' } })
-    expect(questionRows(demo.db, 1, 2)).toHaveLength(1)
+    // A's seeded work questions, untouched by a project question.
+    expect(questionRows(demo.db, 1, 2)).toHaveLength(3)
     expect(questionRows(demo.db, 2, 1)).toEqual([])
     expect(call('home/userQuestion', { project_id: '1003', project_type: '2', content: 'x' }).code).not.toBe(2001)
   })
