@@ -42,9 +42,26 @@ for (const [key, chunk] of Object.entries(manifest)) {
   rows.push([key.slice('src/'.length, -'.vue'.length), own])
   if (own > PAGE_BUDGET) failed = true
 }
+// The phone app's native services load only inside the phone app: no Capacitor code may sit
+// in the web start-up. The markers are names the Capacitor runtime keeps through minifying;
+// the native chunk must show them, or the check would pass on nothing.
+const NATIVE_KEY = 'src/platform/native/index.ts'
+const CAPACITOR_MARKERS = /\bPluginHeaders\b|\bregisterPlugin\b/
+const hasCapacitor = (file) => CAPACITOR_MARKERS.test(readFileSync(join(dist, file), 'utf8'))
+const nativeFiles = manifest[NATIVE_KEY] ? [...staticClosure(NATIVE_KEY)].map((k) => manifest[k].file) : []
+if (!nativeFiles.some(hasCapacitor)) {
+  console.error(`No Capacitor code found in the native chunk (${NATIVE_KEY}): update the markers of this check.`)
+  failed = true
+}
+const leaked = [...startFiles].filter(hasCapacitor)
+if (leaked.length > 0) {
+  console.error(`Capacitor code in the web start-up: ${leaked.join(', ')}`)
+  failed = true
+} else console.log('web start-up: no Capacitor code')
+
 rows.sort((a, b) => b[1] - a[1])
 for (const [route, size] of rows) console.log(`${size > PAGE_BUDGET ? 'OVER ' : '     '}${kb(size).padStart(9)}  ${route}`)
 if (failed) {
-  console.error(`Size budget exceeded (start-up ${kb(START_BUDGET)}, page ${kb(PAGE_BUDGET)}).`)
+  console.error(`Size budget or start-up check failed (start-up ${kb(START_BUDGET)}, page ${kb(PAGE_BUDGET)}).`)
   process.exit(1)
 }

@@ -32,6 +32,10 @@ export interface Settings {
   alipayDeepLink: string
   /** Id of the wallet's built-in app that shows the authorisation page. */
   alipayMiniAppId: string
+  /** Reverse-geocoding web service of the phone app (AMap's `v3/geocode/regeo` form); empty: none. */
+  geocoderUrl: string
+  /** The key that service asks for; a setting, never built in. */
+  geocoderKey: string
   /** Request, upload and download time-out in ms. */
   timeout: number
   /** True when the built-in demo marketplace and sandbox providers are in use. */
@@ -62,6 +66,8 @@ export function readSettings(env: Env): Settings {
     alipayAuthUrl: text(env, 'VITE_ALIPAY_AUTH_URL', 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm'),
     alipayDeepLink: text(env, 'VITE_ALIPAY_DEEP_LINK', 'alipays://platformapi/startapp'),
     alipayMiniAppId: text(env, 'VITE_ALIPAY_MINI_APP_ID', '20000067'),
+    geocoderUrl: text(env, 'VITE_GEOCODER_URL', ''),
+    geocoderKey: text(env, 'VITE_GEOCODER_KEY', ''),
     timeout: num(env, 'VITE_TIMEOUT', 60000),
     demo,
     defaultLocation: {

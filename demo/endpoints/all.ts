@@ -16,7 +16,12 @@ import { orderEndpoints } from './orders.ts'
 import { communEndpoints } from './commun.ts'
 import { myOrderEndpoints } from './myOrders.ts'
 import { detailEndpoints } from './detail.ts'
+import { businessEndpoints } from './business.ts'
+import { deliveryEndpoints } from './delivery.ts'
+import { couponCentreEndpoints } from './couponCentre.ts'
+import { cardEndpoints } from './cards.ts'
+import { publishEndpoints } from './publish.ts'
 import { accountEndpoints } from './account.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, accountEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, couponCentreEndpoints, cardEndpoints, deliveryEndpoints, publishEndpoints, accountEndpoints]

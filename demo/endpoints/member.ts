@@ -27,10 +27,17 @@ export const ProfileField = { Avatar: 1, Nickname: 2, Birthday: 3, Sex: 4 } as c
 const NICKNAME_MAX = 20
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
 
+export interface StaffStanding {
+  is_staff: number
+  staff_msg: string
+}
+
 interface MemberState {
   profiles: Map<number, ProfileExtras>
   /** `${member_id}:${FeeType}` of every fee paid since the start. */
   paid: Set<string>
+  /** The craftsman role as an application on file has left it, by member. */
+  staffStanding: Map<number, StaffStanding>
   messages: DemoMessage[]
 }
 
@@ -40,7 +47,7 @@ const states = new WeakMap<Seed, MemberState>()
 function stateOf(db: Seed): MemberState {
   let state = states.get(db)
   if (!state) {
-    state = { profiles: new Map(), paid: new Set(), messages: seedMessages(db) }
+    state = { profiles: new Map(), paid: new Set(), staffStanding: new Map(), messages: seedMessages(db) }
     states.set(db, state)
   }
   return state
@@ -74,6 +81,11 @@ export function markFeePaid(db: Seed, memberId: number, type: number): void {
   stateOf(db).paid.add(`${memberId}:${type}`)
 }
 
+/** What the me tab says of a member's craftsman role from now on (an application under review). */
+export function setStaffStanding(db: Seed, memberId: number, standing: StaffStanding): void {
+  stateOf(db).staffStanding.set(memberId, standing)
+}
+
 function applySwitch(db: Seed, memberId: number, type: FeeType) {
   const due = feeDue(db, memberId, type)
   return due ? { status: SwitchStatus.FeeDue, msg: due.msg, price: due.price } : { status: SwitchStatus.Open, msg: '', price: 0 }
@@ -90,17 +102,18 @@ function followCount(db: Seed, memberId: number): number {
 
 function summary(db: Seed, member: DemoMember) {
   const seed = seedOf(member.member_id)
+  const standing = stateOf(db).staffStanding.get(member.member_id)
   return {
     nickname: member.nickname,
     uid: member.uid,
     avatar: member.avatar,
     ...seed.counts,
     follow_num: followCount(db, member.member_id),
-    is_staff: member.is_staff,
+    is_staff: standing?.is_staff ?? member.is_staff,
     is_merchant: member.is_merchant,
     staff_switch: applySwitch(db, member.member_id, FeeType.Staff),
     merchant_switch: applySwitch(db, member.member_id, FeeType.Merchant),
-    staff_msg: seed.staff_msg,
+    staff_msg: standing?.staff_msg ?? seed.staff_msg,
     merchant_msg: seed.merchant_msg,
     staff_apply_id: 0,
     staff_quit_id: 0,

@@ -109,6 +109,8 @@ interface PendingPayment {
   /** The order it pays, or the fee type. */
   orderid?: string
   fee?: number
+  /** Another area's charge: what its notice settles. */
+  onPaid?: () => void
   paid: boolean
 }
 
@@ -403,6 +405,23 @@ function payFee(ctx: MemberContext): unknown {
   return paymentData(payment, type === FeeType.Merchant ? '商家入驻费' : '职人入驻费', now)
 }
 
+export interface Charge {
+  member_id: number
+  pay_type: typeof PayType.WeChat | typeof PayType.Alipay
+  /** In cents. */
+  amount: number
+  subject: string
+  /** Runs once, when the provider's notice names this payment. */
+  onPaid: () => void
+}
+
+/** Payment data for another area's charge (a chair's rent and deposit), settled by the provider's notice. */
+export function chargeFor(db: Seed, charge: Charge): unknown {
+  const { subject, ...rest } = charge
+  const now = new Date()
+  return paymentData(newPayment(bookOf(db), rest, now), subject, now)
+}
+
 /** The provider's notice: the payment of that trade number went through. */
 function paidNotice(ctx: RouteContext, wallet: CouponWallet): unknown {
   const ref = field(ctx.fields.trade_no).trim()
@@ -412,7 +431,9 @@ function paidNotice(ctx: RouteContext, wallet: CouponWallet): unknown {
   if (payment.paid) return { trade_no: payment.trade_no }
   payment.paid = true
   const now = new Date()
-  if (payment.fee !== undefined) {
+  if (payment.onPaid) {
+    payment.onPaid()
+  } else if (payment.fee !== undefined) {
     markFeePaid(ctx.db, payment.member_id, payment.fee)
   } else {
     const order = book.orders.find((o) => o.orderid === payment.orderid)

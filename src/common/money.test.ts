@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decimalsOf, numAdd, numMul, numSub } from './money'
+import { decimalsOf, numAdd, numAddShort, numMul, numMulShort, numSub } from './money'
 
 describe('numAdd and numSub', () => {
   it.each([
@@ -72,5 +72,22 @@ describe('numMul', () => {
   it('subtracts a product in cents with two decimals', () => {
     expect(numAdd(100, numMul(-0.5, 20))).toBe('90.00')
     expect(numAdd('99.9', numMul(-0.1, 0.3))).toBe('99.87')
+  })
+})
+
+describe('numAddShort and numMulShort', () => {
+  it.each([
+    ['mul', 3, 100.5, '301.5'],
+    ['mul', 12, 80, '960'],
+    ['mul', 3, 0.1, '0.3'],
+    ['mul', 6, 33.335, '200.01'],
+    ['mul', 0, 800, '0'],
+    ['add', '301.5', 500, '801.5'],
+    ['add', 0.1, 0.2, '0.3'],
+    ['add', '960', 0, '960'],
+    ['add', 0, '2000.00', '2000'],
+    ['add', -0.5, 0.2, '-0.3'],
+  ] as const)('%s(%s, %s) is %s', (op, a, b, out) => {
+    expect(op === 'mul' ? numMulShort(a, b) : numAddShort(a, b)).toBe(out)
   })
 })

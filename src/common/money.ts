@@ -72,3 +72,18 @@ export function numMul(a: Amount, b: Amount): string {
   const units = Math.round(first * pow10(da)) * Math.round(second * pow10(db))
   return formatScaled(units, da + db, CENT_PLACES)
 }
+
+/** A figure without the zeros that end its decimals: "301.50" is "301.5", "960.00" "960". */
+function shortest(text: string): string {
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text
+}
+
+/** `a + b` in cents, written as short as it goes: numAddShort(301.5, 500) is "801.5". */
+export function numAddShort(a: Amount, b: Amount): string {
+  return shortest(numAdd(a, b))
+}
+
+/** `a × b` in cents, written as short as it goes: numMulShort(3, 100.5) is "301.5", numMulShort(12, 80) "960". */
+export function numMulShort(a: Amount, b: Amount): string {
+  return shortest(numMul(a, b))
+}

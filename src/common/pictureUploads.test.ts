@@ -115,7 +115,51 @@ describe('picture uploads', () => {
   })
 })
 
+describe('one-picture mode', () => {
+  it('takes a pick while an upload is on its way; the latest pick wins whichever lands first', async () => {
+    const t = setup()
+    const u = createPictureUploads(t.deps, { limit: 1, one: true })
+    t.images(['a'])
+    await u.add()
+    t.images(['b'])
+    await u.add()
+    expect([t.pending.map((p) => p.path), u.uploading.value]).toEqual([['a', 'b'], 2])
+    await t.pending[1].ok('kb')
+    await t.pending[0].ok('ka')
+    expect(u.pictures.value).toEqual(['http://img.test/kb'])
+    t.images(['c'])
+    await u.add()
+    t.images(['d'])
+    await u.add()
+    await t.pending[2].ok('kc')
+    expect(u.pictures.value).toEqual(['http://img.test/kc'])
+    await t.pending[3].fail()
+    expect([u.pictures.value, u.uploading.value]).toEqual([['http://img.test/kc'], 0])
+  })
+
+  it('with silentCancel a cancel says nothing, another picker failure still toasts', async () => {
+    const t = setup()
+    const u = createPictureUploads(t.deps, { limit: 1, one: true, silentCancel: true })
+    t.images('cancel')
+    expect(await u.add()).toBe(false)
+    expect(t.toasts).toEqual([])
+    t.deps.platform.media.chooseImage = () => Promise.reject(new Error('chooseImage:fail no permission'))
+    await u.add()
+    expect(t.toasts).toEqual([['选择图片失败', 2000, 'none']])
+  })
+})
+
 describe('video upload', () => {
+  it('goes through the picture uploader when asked to', async () => {
+    const t = setup()
+    const v = createVideoUpload(t.deps, { asPicture: true })
+    void v.pick()
+    await flush()
+    await t.pending[0].ok('1716.png')
+    expect([vi.mocked(t.deps.api.upImg).mock.calls.length, vi.mocked(t.deps.api.upVio).mock.calls.length]).toEqual([1, 0])
+    expect(v.video.value).toBe('http://img.test/1716.png')
+  })
+
   it('keeps the held video through a cancelled pick and a failed upload, and replaces it once a new one is stored', async () => {
     const t = setup()
     const v = createVideoUpload(t.deps)

@@ -7,6 +7,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Api, UploadReply } from '@/util/api'
 import type { Platform } from '@/platform/types'
 import type { BaseHelpers } from './base'
+import { isPickCancelled } from '@/platform/media'
 import { useServices } from '@/services'
 import { log } from './log'
 
@@ -29,9 +30,15 @@ export type UploadKeep = 'address' | 'key'
 export interface PictureUploadOptions {
   /** Most pictures the form holds. */
   limit: number
-  /** One-picture mode: a new pick replaces the held picture once its upload succeeds. */
+  /**
+   * One-picture mode: a new pick replaces the held picture once its upload succeeds. A pick may
+   * follow while an upload is on its way; the latest pick wins, so an older upload that lands
+   * after a newer one is dropped.
+   */
   one?: boolean
   keep?: UploadKeep
+  /** A picker the member cancelled says nothing; other picker failures still do. */
+  silentCancel?: boolean
 }
 
 export interface PictureUploads {
@@ -79,9 +86,13 @@ export function createPictureUploads(deps: UploadDeps, options: PictureUploadOpt
   const pictures = ref<string[]>([])
   const uploading = ref(0)
   const tracker = createTracker()
-  const room = computed(() => Math.max(0, limit - (options.one ? 0 : pictures.value.length) - uploading.value))
+  const room = computed(() => (options.one ? 1 : Math.max(0, limit - pictures.value.length - uploading.value)))
+  // One-picture mode: the pick each upload came from, and that of the picture held.
+  let picks = 0
+  let held = 0
 
   function upload(path: string): Promise<void> {
+    const pick = ++picks
     uploading.value++
     return tracker.track(
       api
@@ -89,7 +100,12 @@ export function createPictureUploads(deps: UploadDeps, options: PictureUploadOpt
         .then(
           (reply) => {
             const kept = keptOf(api, reply, keep)
-            pictures.value = options.one ? [kept] : [...pictures.value, kept]
+            if (!options.one) {
+              pictures.value = [...pictures.value, kept]
+            } else if (pick > held) {
+              held = pick
+              pictures.value = [kept]
+            }
           },
           (e: unknown) => log('uploads: picture not stored', e instanceof Error ? e.message : e),
         )
@@ -107,7 +123,7 @@ export function createPictureUploads(deps: UploadDeps, options: PictureUploadOpt
       paths = await platform.media.chooseImage({ count, sourceType: [...PICK_SOURCES], sizeType: [...PICK_SIZES] })
     } catch (e) {
       log('uploads: pick failed', e instanceof Error ? e.message : e)
-      base.toast(PICK_FAILED_TEXT, PICK_FAILED_MS, 'none')
+      if (!(options.silentCancel && isPickCancelled(e))) base.toast(PICK_FAILED_TEXT, PICK_FAILED_MS, 'none')
       return false
     }
     const picked = Array.isArray(paths) ? paths.filter((p) => typeof p === 'string' && p !== '') : []
@@ -147,8 +163,15 @@ export interface VideoUpload {
   settled(): Promise<void>
 }
 
-export function createVideoUpload(deps: UploadDeps, keep: UploadKeep = 'address'): VideoUpload {
+export interface VideoUploadOptions {
+  keep?: UploadKeep
+  /** Stored through the picture uploader, under a ".png" key, as some forms send videos. */
+  asPicture?: boolean
+}
+
+export function createVideoUpload(deps: UploadDeps, options: VideoUploadOptions = {}): VideoUpload {
   const { api, platform, base } = deps
+  const keep = options.keep ?? 'address'
   const video = ref('')
   const uploading = ref(false)
   const tracker = createTracker()
@@ -168,8 +191,7 @@ export function createVideoUpload(deps: UploadDeps, keep: UploadKeep = 'address'
     if (uploading.value) return
     uploading.value = true
     await tracker.track(
-      api
-        .upVio(path)
+      (options.asPicture ? api.upImg(path) : api.upVio(path))
         .then(
           (reply) => {
             video.value = keptOf(api, reply, keep)
@@ -199,7 +221,7 @@ export function usePictureUploads(options: PictureUploadOptions): PictureUploads
   return createPictureUploads({ api, platform, base }, options)
 }
 
-export function useVideoUpload(keep?: UploadKeep): VideoUpload {
+export function useVideoUpload(options?: VideoUploadOptions): VideoUpload {
   const { api, platform, base } = useServices()
-  return createVideoUpload({ api, platform, base }, keep)
+  return createVideoUpload({ api, platform, base }, options)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { craftsmanBadge, shopBadge, shownProjects, splitImg } from './shop'
+import { craftsmanBadge, shopBadge, shownProjects } from './shop'
 
 describe('service-way badges', () => {
   it.each([
@@ -16,16 +16,6 @@ describe('service-way badges', () => {
 })
 
 describe('project rows', () => {
-  it.each([
-    ['a,b,c', ['a', 'b', 'c']],
-    ['a', ['a']],
-    ['', []],
-    [null, []],
-    [['a'], []],
-  ])('splits img %j at ","', (img, pieces) => {
-    expect(splitImg(img)).toEqual(pieces)
-  })
-
   it('takes the rows of a list reply and drops what is not a row', () => {
     expect(shownProjects({ list: [{ project_id: 1, img: 'x,y' }, null, 3], count: 3 })).toEqual([{ project_id: 1, img: ['x', 'y'] }])
     expect(shownProjects(undefined)).toEqual([])

@@ -1,5 +1,6 @@
 // Records of the shop details screen and the small rules its cards follow.
 import { recordOf, recordsOf } from '@/common/replies'
+import { splitImg } from '@/common/pictures'
 import { hasValue, ServiceWay, serviceWayBadge, toFiniteNumber, type NumberLike } from '@/components/cards'
 
 export interface ShopInfo {
@@ -107,12 +108,6 @@ export function craftsmanBadge(kind: unknown): string | null {
 
 export function showsNotice(card: StaffCard): boolean {
   return toFiniteNumber(card.is_loading) === NOTICE_SHOWN
-}
-
-/** The addresses of an `img` field; anything but text gives none. */
-export function splitImg(img: unknown): string[] {
-  if (typeof img !== 'string' || img === '') return []
-  return img.split(',')
 }
 
 /** The rows of a list reply's `data`, each with its `img` split; a missing list gives none. */
