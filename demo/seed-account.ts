@@ -148,3 +148,11 @@ export function seedQuestions(
     }
   })
 }
+
+/** What A has collected beyond the other areas' seeds: nineteen more projects (from shops other than the first, whose pages the journeys collect on), three cards, two posts and two videos. */
+export const ACCOUNT_COLLECTS = {
+  projects: 19,
+  cards: [2, 4, 6],
+  posts: [10, 14],
+  videos: [204, 206],
+} as const

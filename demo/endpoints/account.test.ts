@@ -123,3 +123,23 @@ describe('demo questions', () => {
     expect(signedIn(B).list('question/service', { page: '1', limit: '6' }).count).toBe(0)
   })
 })
+
+describe('demo favourites', () => {
+  it('lists A’s 20 projects, its cards, posts and videos, and follows the collect toggle', () => {
+    const { list, call } = signedIn(A)
+    const goods = list('collect/goods', { page: '3', limit: '8' })
+    expect([goods.count, goods.list.length]).toEqual([20, 4])
+    expect(Object.keys(goods.list[0])).toEqual(['project_id', 'img', 'name', 'label', 'sold_num', 'present_price', 'original_price'])
+    const cards = list('collect/business', { page: '1', limit: '8' })
+    expect(cards.list.length).toBeGreaterThan(1)
+    expect(cards.list[0]).toMatchObject({ company_name: expect.any(String), name: expect.any(String), job: expect.any(String), class_name: expect.any(String), mobile: expect.any(String) })
+    const posts = list('collect/commun', { page: '1', limit: '70' })
+    expect(posts.list.length).toBeGreaterThan(2)
+    expect(posts.list[0]).toMatchObject({ avatar: expect.any(String), content: expect.any(String), like_user: expect.any(Array), collect_num: expect.any(Number) })
+    const videos = list('collect/video', { page: '1', limit: '8' })
+    expect(videos.list.every((v) => typeof v.img === 'string' && String(v.img).endsWith('.mp4'))).toBe(true)
+    expect(call('collect/index', { project_id: '4', project_type: '2', type: '0' }).code).toBe(2001)
+    expect(list('collect/business', { page: '1', limit: '8' }).count).toBe(cards.count - 1)
+    expect(signedIn(B).list('collect/goods', { page: '1', limit: '8' }).count).toBe(0)
+  })
+})

@@ -1,13 +1,16 @@
 // The me tab's own lists and services: fans and friends with their search, what the member
-// follows, help, feedback and customer service. Lists are kept per member beside the live state.
+// follows, help, feedback, customer service, the footprint, favourites and questions. Lists are
+// kept per member beside the live state.
 import type { Demo, EndpointModule, MemberContext, Router } from '../server.ts'
 import { merchantSummary, type DemoMerchant, type DemoProject, type DemoStaff, type Seed } from '../seed.ts'
 import { FollowTarget } from '../seed-shop.ts'
-import { ACCOUNT_PALETTE, fanMatches, helpQuestions, seedFans, seedFriends, SERVICE_CONTACT, SERVICE_QR_PICTURE, seedFootprints, seedQuestions, type DemoFan, type DemoFootprint } from '../seed-account.ts'
+import { ACCOUNT_COLLECTS, ACCOUNT_PALETTE, MEMBER_A, fanMatches, helpQuestions, seedFans, seedFriends, SERVICE_CONTACT, SERVICE_QR_PICTURE, seedFootprints, seedQuestions, type DemoFan, type DemoFootprint } from '../seed-account.ts'
 import { followedIds } from './shop.ts'
 import { distanceTo } from './finders.ts'
-import { communOf } from './commun.ts'
-import { detailOf, questionRows } from './detail.ts'
+import { collectedPosts, communOf, postRecord } from './commun.ts'
+import { collectedProjects, detailOf, questionRows } from './detail.ts'
+import { cardBookOf, listRow } from './cards.ts'
+import { PostKind } from '../seed-commun.ts'
 import { CommentTarget } from '../comments.ts'
 
 const FAN_LIMIT = 10
@@ -72,12 +75,24 @@ function goodsRow(p: DemoProject) {
   return { img, name, label, sold_num, present_price, original_price }
 }
 
+/** A's further collections, older than those the other areas seed. */
+function seedCollects(db: Seed): void {
+  const detail = detailOf(db)
+  const projects = db.projects.filter((p) => p.merchant_id !== 1 && p.status === 1).slice(0, ACCOUNT_COLLECTS.projects)
+  detail.collects = new Set([...projects.map((p) => `${MEMBER_A}:${p.project_id}`), ...detail.collects])
+  const book = cardBookOf(db)
+  for (const id of ACCOUNT_COLLECTS.cards) book.collects.add(`${MEMBER_A}:${id}`)
+  const commun = communOf(db)
+  commun.collects = new Set([...[...ACCOUNT_COLLECTS.posts, ...ACCOUNT_COLLECTS.videos].map((id) => `${MEMBER_A}:${id}`), ...commun.collects])
+}
+
 export const accountEndpoints: EndpointModule = (router) => {
   if (isDemo(router)) {
     const db = router.db
     accountOf(db)
     // Older than the detail area's own seed questions, so those still lead the lists.
     detailOf(db).questions.unshift(...seedQuestions(db, picturesOf(db)))
+    seedCollects(db)
   }
 
   router.route('home/getFans', { auth: true }, (ctx) => searched(ctx, accountOf(ctx.db).fans[ctx.member.member_id]))
@@ -157,4 +172,35 @@ export const accountEndpoints: EndpointModule = (router) => {
 
   router.route('question/service', { auth: true }, (ctx) => ctx.page(questionRows(ctx.db, ctx.member.member_id, CommentTarget.Project), 6))
   router.route('question/works', { auth: true }, (ctx) => ctx.page(questionRows(ctx.db, ctx.member.member_id, CommentTarget.Work), 6))
+
+  router.route('collect/goods', { auth: true }, (ctx) =>
+    ctx.page(
+      collectedProjects(ctx.db, ctx.member.member_id).map((p) => ({ project_id: p.project_id, ...goodsRow(p) })),
+      FOLLOW_LIMIT,
+    ),
+  )
+
+  router.route('collect/business', { auth: true }, (ctx) => {
+    const book = cardBookOf(ctx.db)
+    const ids = [...book.collects]
+      .filter((k) => k.startsWith(`${ctx.member.member_id}:`))
+      .map((k) => Number(k.split(':')[1]))
+      .reverse()
+    const cards = ids.map((id) => book.cards.find((c) => c.business_id === id)).filter((c) => c !== undefined)
+    return ctx.page(cards.map(listRow), FOLLOW_LIMIT)
+  })
+
+  router.route('collect/commun', { auth: true }, (ctx) =>
+    ctx.page(
+      collectedPosts(ctx.db, ctx.member.member_id, PostKind.Pictures).map((p) => postRecord(ctx, p)),
+      70,
+    ),
+  )
+
+  router.route('collect/video', { auth: true }, (ctx) =>
+    ctx.page(
+      collectedPosts(ctx.db, ctx.member.member_id, PostKind.Video).map((p) => ({ post_id: p.post_id, img: p.img[0] ?? '' })),
+      FOLLOW_LIMIT,
+    ),
+  )
 }
