@@ -1,8 +1,4 @@
 // Small readings of list rows shared by the craftsman page's parts.
 
-export { firstPicture } from '@/common/replies'
-
-/** A count as shown: "0" when the server sends none. */
-export function orZero(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value)
-}
+// The card helpers serve every list that shows a project's picture and sold count.
+export { firstPicture, orZero } from '@/components/cards'
