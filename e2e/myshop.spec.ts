@@ -1,122 +1,176 @@
-import { test, expect, type Page } from '@playwright/test'
-import { MEMBER_B, signIn } from './member'
+import { test, expect, type Browser, type Page } from '@playwright/test'
+import { MEMBER_A, signIn } from './member'
 
-// Member B runs 木子造型 (shop 1). These journeys act on rows only the demo's back office seeds,
-// so the craftsman application journey, which files 小鹿 at the same shop, never meets them.
+// The shop here belongs to a member registered for this file, so the journeys that read
+// member A's me tab and shop 1's rental offer find them as seeded.
+const OWNER = '13700000023'
+const SHOP = '鹿角美甲'
+
+// A 1x1 PNG, as a picked picture.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
 const top = (page: Page) => page.locator('.page:visible')
-const card = (page: Page, name: string) => top(page).locator('.card', { has: page.getByText(name, { exact: true }) })
-const filter = (page: Page, title: string) => top(page).locator('.filters').getByRole('tab', { name: title })
+const picker = (page: Page) => page.locator('.van-popup:visible')
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await top(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+/** Turns the open picker's columns to the texts (an empty text leaves a column) and confirms. */
+async function pick(page: Page, ...texts: string[]): Promise<void> {
+  for (const [i, text] of texts.entries()) {
+    if (text) await picker(page).locator('.van-picker-column').nth(i).getByText(text, { exact: true }).click()
+  }
+  await picker(page).locator('.van-picker__confirm').click()
+  await expect(picker(page)).toHaveCount(0)
 }
 
-test.beforeEach(async ({ page }) => {
-  await signIn(page, MEMBER_B)
-})
+async function picture(page: Page, slot: number): Promise<void> {
+  const slots = top(page).locator('.picture-slot')
+  const chooser = page.waitForEvent('filechooser')
+  await slots.nth(slot).click()
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: PNG })
+  await expect(slots.nth(slot).locator('img')).toHaveAttribute('src', /\/\d+\.png$/)
+}
 
-test('staff: approve an applicant and set the ratio, reject another and delete it, agree a quit', async ({ page }) => {
+async function open(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => (location.hash = `#/${r}`), route)
+  await expect(page).toHaveURL(new RegExp(`#/${route}$`))
+}
+
+async function ownerPage(browser: Browser): Promise<Page> {
+  const page = await (await browser.newContext()).newPage()
+  await signIn(page, OWNER)
+  // The home tab hands out the upload token the picture slots rely on.
+  await page.goto('/')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('qiniuToken'))).not.toBeNull()
   await page.goto('/#/pages/me/me')
-  await top(page).getByText('员工管理', { exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/me\/myshop\/staff$/)
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  return page
+}
 
-  await card(page, '罗兰').getByRole('button', { name: '确认通过' }).click()
-  await expect(card(page, '罗兰')).toHaveCount(0)
-  await filter(page, '已通过').click()
-  const approved = card(page, '罗兰')
-  await expect(approved.getByRole('button', { name: '解雇' })).toBeVisible()
-  await approved.locator('.ratio').click()
-  const ratio = page.getByPlaceholder('设置分成比例')
-  await ratio.fill('120')
-  await page.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast').getByText('请填写正确的分成比例')).toBeVisible()
-  await ratio.fill('55')
-  await page.getByRole('button', { name: '确定' }).click()
-  await expect(approved.locator('.ratio')).toHaveText('分成比例：55')
+test.describe.serial('a shop of its own', () => {
+  test.beforeAll(async ({ request }) => {
+    const reply = await request.post('/api/login/register', { form: { mobile: OWNER, password: '123456', code: '123456', agent_id: '', info: '' } })
+    expect(((await reply.json()) as { code: number }).code).toBe(2001)
+  })
 
-  await filter(page, '待审核').click()
-  await card(page, '韩雪').getByRole('button', { name: '驳回' }).click()
-  await expect(card(page, '韩雪')).toHaveCount(0)
-  await filter(page, '已驳回').click()
-  await card(page, '韩雪').getByRole('button', { name: '删除' }).click()
-  await expect(page.locator('.van-dialog')).toContainText('确认删除该员工?')
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(card(page, '韩雪')).toHaveCount(0)
-  await expect(card(page, '黎明')).toBeVisible()
+  test('settling in with every field, the map and the region opens the shop at once', async ({ browser }) => {
+    const page = await ownerPage(browser)
+    await open(page, 'pages/me/myserve/tenants/tenants')
+    const form = top(page)
+    await expect(page.locator('[data-testid="title"]:visible')).toHaveText('商家入驻')
 
-  // A tap on a row opens the applicant's file, with their own statement.
-  await card(page, '黎明').locator('.line').first().click()
-  await expect(page).toHaveURL(/#\/pages\/me\/myshop\/staff_detail\?id=\d+$/)
-  await expect(top(page).locator('textarea')).toHaveValue(/希望加入木子造型/)
-  await page.goBack()
+    await form.getByPlaceholder('请输入法人姓名').fill('鹿小角')
+    await form.getByPlaceholder('请输入身份证号').fill('34010419950618002x')
+    await expect(form.getByPlaceholder('请输入身份证号')).toHaveValue('34010419950618002X')
+    await picture(page, 0)
+    await picture(page, 1)
+    await form.getByPlaceholder('必须与营业执照一致').fill(SHOP)
+    await form.getByPlaceholder('请输入10个字以内的简称').fill('社区美甲小店')
+    await form.getByText('请选择所属行业').click()
+    await pick(page, '美甲', '法式')
+    await expect(form.getByText('美甲 法式')).toBeVisible()
+    await form.getByText('请选择门店').click()
+    await pick(page, '工作室')
+    await form.getByText('请选择服务类型').click()
+    await pick(page, '上门和到店')
+    await form.getByPlaceholder('请输入5%-70%范围内的让利比率').fill('10')
 
-  await top(page).getByRole('tab', { name: '离职申请' }).click()
-  await card(page, '苏禾').getByRole('button', { name: '同意', exact: true }).click()
-  await expect(page.locator('.van-toast').getByText('操作成功')).toBeVisible()
-  await expect(card(page, '苏禾')).toHaveCount(0)
-  await filter(page, '已同意').click()
-  await expect(card(page, '苏禾').getByRole('button', { name: '删除' })).toBeVisible()
-})
+    await form.getByText('点击前往地图选择').click()
+    await expect(form.getByText('法人信息')).toHaveCount(0)
+    await form.locator('.map-view').click()
+    await page.getByText('三孝口').click()
+    await expect(form.getByText('安徽省合肥市庐阳区长江中路')).toBeVisible()
+    await expect(form.getByPlaceholder('请输入法人姓名')).toHaveValue('鹿小角')
 
-test('coupons: issue a batch and find it listed; save the return flow and find it on the next visit', async ({ page }) => {
-  await page.goto('/#/pages/me/myshop/faceToFaceCouponDetails')
-  await expect(top(page).locator('.coupon').first()).toBeVisible()
-  await top(page).locator('.issue').click()
-  await expect(page).toHaveURL(/faceToFaceCoupon$/)
-  const form = top(page)
-  await form.getByPlaceholder('请输入券码').fill('50505050')
-  await expect(form.getByPlaceholder('请输入券码')).toHaveValue('50505050')
-  await form.getByPlaceholder('请输入金额').fill('15')
-  await form.getByPlaceholder('请输入数量').fill('5')
-  await form.getByPlaceholder('满多少可用').fill('99')
-  await form.getByText('结束时间', { exact: true }).click()
-  await page.locator('.van-picker__confirm').click()
-  await expect(form.getByPlaceholder('请选择')).toHaveValue(/^\d{4}\/\d{2}\/\d{2}$/)
-  await form.getByRole('button', { name: '确定' }).click()
-  await expect(page).toHaveURL(/faceToFaceCouponDetails$/)
-  const issued = top(page).locator('.coupon').first()
-  await expect(issued).toContainText('券码：50505050')
-  await expect(issued).toContainText('满99元减15元')
-  await expect(issued).toContainText('领取中')
+    await picture(page, 2)
+    await form.getByPlaceholder('请输入座机或手机号码').fill('05516666000')
+    await form.getByText('请选择所在地区').click()
+    await expect(picker(page).locator('.van-picker-column').nth(2)).toContainText('庐阳区')
+    await pick(page, '', '', '庐阳区')
+    await expect(form.getByText('安徽省合肥市庐阳区', { exact: true })).toBeVisible()
+    await form.getByText('开始时间').click()
+    await pick(page, '09', '00')
+    await form.getByText('结束时间').click()
+    await pick(page, '21', '30')
+    await picture(page, 3)
+    await picture(page, 4)
 
-  await page.goto('/#/pages/me/myshop/setCoupons')
-  const flows = top(page)
-  await expect(flows.locator('.count')).toHaveText('2')
-  await flows.getByRole('button', { name: '增加' }).click()
-  await flows.getByRole('button', { name: '增加' }).click()
-  await expect(page.locator('.van-toast').getByText('最多只能设置三张')).toBeVisible()
-  await flows.getByPlaceholder('添加文字').fill('到店消费满百即送')
-  await flows.getByRole('button', { name: '保存' }).click()
-  await expect(page.locator('.van-toast').getByText('保存成功')).toBeVisible()
-  await page.reload()
-  await expect(top(page).locator('.count')).toHaveText('3')
-  await expect(top(page).getByPlaceholder('添加文字')).toHaveValue('到店消费满百即送')
-  await expect(top(page).locator('.card-picture')).toBeVisible()
-})
+    const sent = page.waitForResponse((r) => r.url().endsWith('/api/merchant/merchantEnter'))
+    await form.getByRole('button', { name: '确定' }).click()
+    const reply = await sent
+    const fields = new URLSearchParams(reply.request().postData() ?? '')
+    expect([fields.get('work_time'), fields.get('industry_id2'), fields.get('city_id'), fields.get('kind')]).toEqual(['09:00-21:30', '302', '1047', '3'])
+    expect(((await reply.json()) as { code: number }).code).toBe(2001)
+    await expect(page.getByText('提交成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/me\/me$/)
+    await expect(top(page).getByText('我的店铺')).toBeVisible()
 
-test('receipt code and shop account: save the code, page the commissions to 25, the other tabs', async ({ page }) => {
-  await page.goto('/#/pages/me/myshop/paymentCode')
-  await expect(top(page).locator('.own-bar__title')).toHaveText('商家收款码')
-  await expect(top(page).locator('.code img')).toBeVisible()
-  const download = page.waitForEvent('download')
-  await top(page).getByRole('button', { name: '保存至相册' }).click()
-  expect((await download).suggestedFilename()).toBe('lumaro-商家收款码.jpg')
+    await top(page).getByText('店铺信息', { exact: true }).click()
+    const info = top(page)
+    await expect(info.locator('.info-row').filter({ hasText: '商家名称' })).toContainText(SHOP)
+    await expect(info.locator('.info-row').filter({ hasText: '所在地区' })).toContainText('安徽省合肥市庐阳区')
+    await expect(info.locator('.info-row').filter({ hasText: '服务方式' })).toContainText('到店·上门')
+  })
 
-  await page.goto('/#/pages/me/myshop/store_account')
-  const account = top(page)
-  await expect(account.locator('.balance-value')).toHaveText('--')
-  const rows = account.locator('.profit-row')
-  await expect(rows).toHaveCount(10)
-  await scrollToEnd(page)
-  await expect(rows).toHaveCount(20)
-  await scrollToEnd(page)
-  await expect(rows).toHaveCount(25)
+  test('shop management: hours, "是", terms and rent saved; positions added, renamed and deleted; the craftsman application offers them', async ({ browser }) => {
+    const page = await ownerPage(browser)
+    await top(page).getByText('店铺管理', { exact: true }).click()
+    const manage = top(page)
+    await expect(manage.locator('.hours .time')).toHaveText(['09:00', '21:30'])
+    await manage.getByRole('button', { name: '09:00' }).click()
+    await pick(page, '10', '')
+    await manage.getByRole('button', { name: '21:30' }).click()
+    await pick(page, '20', '')
+    await manage.getByRole('radio', { name: '是' }).click()
 
-  await account.getByRole('tab', { name: '收款记录' }).click()
-  await expect(account.getByText('暂无数据')).toBeVisible()
-  await account.getByRole('tab', { name: '提现记录' }).click()
-  await expect(account.locator('.record')).toHaveCount(10)
-  await scrollToEnd(page)
-  await expect(account.locator('.record')).toHaveCount(12)
-  await expect(account.locator('.record').first()).toContainText('提现账户')
+    await manage.getByText('门店租期', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/me\/myshop\/lease$/)
+    for (const chip of ['2个月', '6个月', '1年']) await top(page).getByRole('button', { name: chip, exact: true }).click()
+    await top(page).getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/me\/myshop\/shopManagement$/)
+    await manage.getByPlaceholder('您可在这里设置租金').fill('600')
+    await manage.getByPlaceholder('设置押金金额').fill('1000')
+
+    await manage.getByText('职位名称', { exact: true }).click()
+    const positions = top(page)
+    const input = positions.getByPlaceholder('请添加 例入:首席')
+    for (const title of ['美甲师', '学徒']) {
+      await input.fill(title)
+      await positions.getByRole('button', { name: '确定' }).click()
+      await expect(positions.locator('.tag-title').filter({ hasText: title })).toBeVisible()
+      await expect(input).toHaveValue('')
+    }
+    await positions.locator('.tag-title', { hasText: '美甲师' }).click()
+    await expect(input).toHaveValue('美甲师')
+    await input.fill('首席美甲师')
+    await positions.getByRole('button', { name: '确定' }).click()
+    await positions.getByRole('button', { name: '删除学徒' }).click()
+    await expect(positions.locator('.tag-title')).toHaveText(['首席美甲师'])
+    await page.goBack()
+
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/merchant/manage'))
+    await manage.getByRole('button', { name: '保存' }).click()
+    const fields = new URLSearchParams((await saved).postData() ?? '')
+    expect([...fields.keys()]).toEqual(['work_time', 'is_lease', 'kind', 'lease_month', 'lease_rent', 'lease_deposit', 'lease_rent_msg', 'lease_deposit_msg', 'wx_url', 'ali_url'])
+    expect([fields.get('work_time'), fields.get('is_lease'), fields.get('lease_month'), fields.get('lease_rent')]).toEqual(['10:00-20:30', '1', '{"month":[2,6],"year":[1]}', '600'])
+    await expect(page).toHaveURL(/#\/pages\/me\/me$/)
+
+    // Member A, applying as a craftsman, gets the new terms and positions.
+    const craftsman = await (await browser.newContext()).newPage()
+    await signIn(craftsman, MEMBER_A)
+    await craftsman.goto('/#/pages/me/apply_syr')
+    const form = top(craftsman)
+    await form.getByText('选择入驻门店').click()
+    const search = top(craftsman)
+    await search.getByPlaceholder('搜索').fill(SHOP)
+    await search.getByPlaceholder('搜索').press('Enter')
+    await search.locator('.card').filter({ hasText: SHOP }).click()
+    await expect(form.getByText(SHOP)).toBeVisible()
+    await form.getByRole('radio', { name: '是' }).click()
+    await expect(form.locator('.row').filter({ hasText: '我的租金' })).toContainText('600')
+    await expect(form.locator('.row').filter({ hasText: '入驻押金' })).toContainText('1000')
+    await form.getByText('职位选择', { exact: true }).click()
+    await expect(picker(craftsman).locator('.van-picker-column__item')).toHaveText(['首席美甲师'])
+    await pick(craftsman, '首席美甲师')
+    await form.getByText('我的租期', { exact: true }).click()
+    await expect(top(craftsman).locator('.chip')).toHaveText(['2个月', '6个月', '1年'])
+  })
 })

@@ -38,6 +38,8 @@ export interface Settings {
   geocoderKey: string
   /** Request, upload and download time-out in ms. */
   timeout: number
+  /** The customer-service phone number the settle-in result shows. */
+  servicePhone: string
   /** The invite code the share page shows every member: six digits. */
   inviteCode: string
   /** True when the built-in demo marketplace and sandbox providers are in use. */
@@ -80,6 +82,7 @@ export function readSettings(env: Env): Settings {
     geocoderUrl: text(env, 'VITE_GEOCODER_URL', ''),
     geocoderKey: text(env, 'VITE_GEOCODER_KEY', ''),
     timeout: num(env, 'VITE_TIMEOUT', 60000),
+    servicePhone: text(env, 'VITE_SERVICE_PHONE', '400-000-0000'),
     inviteCode: inviteCode(env),
     demo,
     defaultLocation: {

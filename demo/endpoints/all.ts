@@ -24,6 +24,8 @@ import { publishEndpoints } from './publish.ts'
 import { walletEndpoints } from './wallet.ts'
 import { myCouponEndpoints } from './myCoupons.ts'
 import { myShopEndpoints } from './myshop.ts'
+import { accountEndpoints } from './account.ts'
+import { backOfficeEndpoints } from './backOffice.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, couponCentreEndpoints, cardEndpoints, deliveryEndpoints, publishEndpoints, walletEndpoints, myCouponEndpoints, myShopEndpoints]
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, couponCentreEndpoints, cardEndpoints, deliveryEndpoints, publishEndpoints, walletEndpoints, myCouponEndpoints, myShopEndpoints, accountEndpoints, backOfficeEndpoints]

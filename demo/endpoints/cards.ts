@@ -52,7 +52,7 @@ function record(card: DemoCard) {
   return shown
 }
 
-const listRow = ({ business_id, company_name, avatar, name, job, class_id, class_name, mobile }: DemoCard) => ({ business_id, company_name, avatar, name, job, class_id, class_name, mobile })
+export const listRow = ({ business_id, company_name, avatar, name, job, class_id, class_name, mobile }: DemoCard) => ({ business_id, company_name, avatar, name, job, class_id, class_name, mobile })
 
 const text = (ctx: RouteContext, name: string): string => (ctx.fields[name] ?? '').trim().slice(0, TEXT_MAX)
 

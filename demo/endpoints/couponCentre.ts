@@ -5,7 +5,7 @@ import type { EndpointModule, MemberContext } from '../server.ts'
 import { DEFAULT_CITY_ID, type DemoMerchant, type Seed } from '../seed.ts'
 import { CouponUse, generalCouponsOf, shopCouponsFor } from '../seed-coupon.ts'
 import { heldCoupons } from './coupon.ts'
-import { redeemCodeCoupon, reserveCodes } from './myshop.ts'
+import { redeemCodeCoupon, reserveCodes } from './backOffice.ts'
 
 /** `type` of coupon/index. */
 export const CouponListType = { ToReceive: 2, Received: 3 } as const

@@ -1,533 +1,410 @@
-// A shop owner's back office: deciding join and quit applications, share ratios and
-// dismissals; face-to-face code batches; the return-flow setting; the shop's receipt codes.
-// Approval makes the applicant a craftsman of the shop; a dismissal or an agreed quit takes
-// one off it. State lives beside the demo's, one set per demo.
-import type { Demo, EndpointModule, MemberContext, Router } from '../server.ts'
-import { RoleFlag, type DemoStaff, type Seed } from '../seed.ts'
-import {
-  codeBatchPlans,
-  craftsmanDeposits,
-  craftsmanRatios,
-  pendingPlans,
-  QuitStatus,
-  quitterPlans,
-  rejectedPlans,
-  SEED_SHOP_ID,
-  seedFlows,
-  type ApplicantPlan,
-} from '../seed-myshop.ts'
-import {
-  addJoinApplications,
-  dropJoinApplication,
-  joinApplicationsOf,
-  JoinState,
-  LeaseFlag,
-  leaseSettingsOf,
-  levelsOf,
-  staffTermsOf,
-  type JoinApplication,
-} from './business.ts'
-import { setStaffStanding } from './member.ts'
-import { setOwnerFile } from './staff.ts'
+// A member's own shop: the settle-in application that opens one, what it filed, the settings
+// shop management saves (hours, service way, chair rental, receipt codes) and its positions.
+// The rental settings are the business area's own, so a save changes the offer applying
+// craftsmen get from `merchant/merchantLease` at once, and so do the positions.
+import type { EndpointModule, MemberContext } from '../server.ts'
+import { distanceKm, industries, RoleFlag, ServiceWay, type DemoMerchant, type Seed } from '../seed.ts'
+import { regions, type RegionNode } from '../seed-region.ts'
+import { LeaseFlag, leaseSettingsOf } from './business.ts'
 
-/** `status` (and `type`) of home/examine. */
-export const ExamineAction = { Reject: 1, Approve: 2, Delete: 3, Ratio: 4 } as const
-/** `type` of staff/staffQuitOperation. */
-export const QuitAction = { Agree: 1, Refuse: 2, Delete: 3 } as const
-/** `type` of staff/staffOperation that dismisses. */
-export const DISMISS = 3
-/** `status` of a code batch. */
-export const CodeBatchStatus = { Ended: 0, Open: 1, Finished: 2 } as const
+/** `type` of `merchant/getMerchantData`. */
+export const MerchantDataType = { Profile: 1, Settings: 2 } as const
 
-export { QuitStatus } from '../seed-myshop.ts'
-
-const QUIT_LIMIT = 15
-const BATCH_LIMIT = 20
-const FLOWS_MAX = 3
-const RATIO_MAX = 100
-const BATCH_MAX = 10000
-const CODE = /^\d{8}$/
-const NUMBER = /^\d+(\.\d+)?$/
-const DATE = /^(\d{4})\/(\d{2})\/(\d{2})$/
+const CENTRE = { lat: 31.820587, lng: 117.227239 }
 const NO_SHOP = '请您先申请开店'
-const HAS_STAFF_MSG = '您已是职人，无需重复申请'
-const SEED_MEMBER_BASE = 5000
+const TEXT_MAX = 50
+const TITLE_MAX = 10
+const MONTH_COUNTS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]
+const YEAR_COUNTS = [1, 2, 3, 4]
+const ID_CARD = /^(\d{17}[\dX]|\d{15})$/
 
-interface QuitApplication {
-  quit_id: number
-  staff_id: number
-  merchant_id: number
-  status: number
-  avatar: string
+export interface IndustryBranch {
+  industry_id: number
+  title: string
+  _child?: { industry_id: number; title: string }[]
+}
+
+export interface MerchantType {
+  merchant_type_id: number
+  title: string
+}
+
+export const MERCHANT_TYPES: MerchantType[] = [
+  { merchant_type_id: 1, title: '个体门店' },
+  { merchant_type_id: 2, title: '连锁门店' },
+  { merchant_type_id: 3, title: '工作室' },
+  { merchant_type_id: 4, title: '会所' },
+]
+
+/** An industry that has no sub-industries. */
+const OTHER_INDUSTRY: IndustryBranch = { industry_id: 99, title: '其他' }
+
+/** What a shop filed when it settled in. */
+export interface ShopProfile {
+  legal_name: string
+  card: string
+  card_front_img: string
+  card_back_img: string
   name: string
-  position_name: string
+  content: string
+  industry: string
+  merchant_type: string
+  kind: number
+  ratio: number
+  address: string
+  license_img: string
+  telephone: string
+  city: string
+  work_time: string
+  facade_img: string[]
+  photo_img: string[]
 }
 
-export interface CodeBatch {
-  merchant_id: number
-  code: string
-  cill_price: string
-  coupon_price: string
-  coupon_num: number
-  coupon_surplus: number
-  /** YYYY/MM/DD, the last day a coupon may be taken. */
-  expire_time: string
-  /** Members who took one. */
-  takers: Set<number>
-}
-
-interface Flows {
-  rebate_num: number
-  rebate_txt: string
-  rebate_img: string[]
-}
-
-interface PayCodes {
+/** Shop settings besides the rental ones, which the business area keeps. */
+interface ShopSettings {
+  work_time: string
+  lease_rent_msg: string
+  lease_deposit_msg: string
   wx_url: string
   ali_url: string
 }
 
 interface MyShopState {
-  quits: QuitApplication[]
-  batches: CodeBatch[]
-  flows: Map<number, Flows>
-  payCodes: Map<number, PayCodes>
-  /** Identity pictures of craftsmen who came without an application on file. */
-  idCards: Map<number, { card_front_img: string; card_back_img: string }>
+  profiles: Map<number, ShopProfile>
+  settings: Map<number, ShopSettings>
 }
 
 const states = new WeakMap<Seed, MyShopState>()
-/** Codes of other kinds (the coupon centre's own), which no batch may take. */
-const reservedCodes = new Set<string>()
 
-export function reserveCodes(codes: string[]): void {
-  for (const c of codes) reservedCodes.add(c)
-}
-
-function isDemo(router: Router): router is Demo {
-  return 'db' in router
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-/** A day as YYYY/MM/DD in the server's local time. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
-}
-
-function daysFromNow(days: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return dayText(d)
-}
-
-function pictureOf(db: Seed, name: string, label: string, color: string, width: number, height: number, sub?: string): string {
-  db.pictures[name] = { label, color, width, height, ...(sub ? { sub } : {}) }
+function picture(db: Seed, name: string, label: string, color: string, width = 480, height = 300): string {
+  db.pictures[name] = { label, color, width, height }
   return `/files/seed-${name}.svg`
 }
 
-function idCardsFor(db: Seed, key: string, name: string) {
-  return {
-    card_front_img: pictureOf(db, `idcard-${key}-front`, '身份证人像面', '#5a7de0', 320, 200, name),
-    card_back_img: pictureOf(db, `idcard-${key}-back`, '身份证国徽面', '#3fa7c9', 320, 200, name),
-  }
-}
-
-/** A seeded application, filed and paid before the demo started. */
-function seededApplication(db: Seed, demo: Demo, plan: ApplicantPlan, state: number, i: number): JoinApplication {
-  const staff_id = demo.nextId('staff', 1000)
-  const positions = db.positions.filter((p) => p.merchant_id === SEED_SHOP_ID)
-  const position = positions[plan.position % positions.length]
-  const level = levelsOf(db).find((l) => l.staff_level_id === db.merchants.find((m) => m.merchant_id === SEED_SHOP_ID)?.industry_id)
-  const sub = level?._child?.[plan.position]
-  const renting = plan.lease_months > 0
-  return {
-    staff_id,
-    member_id: SEED_MEMBER_BASE + staff_id,
-    merchant_id: SEED_SHOP_ID,
-    state,
-    name: plan.name,
-    mobile: `1370000${String(1000 + i)}`,
-    address: `合肥市蜀山区望江西路${100 + i * 7}号`,
-    card: `3401041995${pad(1 + (i % 12))}${pad(1 + (i % 28))}00${i % 10}X`,
-    content: `从业${2 + (i % 7)}年，${plan.skilful}，希望加入木子造型。`,
-    skilful: plan.skilful,
-    ...idCardsFor(db, String(staff_id), plan.name),
-    by_front_img: '',
-    by_back_img: '',
-    staff_level_id: level?.staff_level_id ?? 0,
-    staff_level_id2: sub?.staff_level_id ?? '',
-    position_id: position?.position_id ?? 0,
-    is_lease: renting ? LeaseFlag.Yes : LeaseFlag.No,
-    lease_months: plan.lease_months,
-    lease_deposit: renting ? leaseSettingsOf(db, SEED_SHOP_ID).lease_deposit : 0,
-    paid: true,
-  }
-}
-
-/** A craftsman of the shop from someone who joined it (an application, or the seed). */
-function newCraftsman(db: Seed, merchantId: number, from: { staff_id: number; name: string; mobile: string; address: string; content: string; skilful: string; position_id: number; staff_level_id2: number | '' }, memberId: number | null): DemoStaff {
-  const shop = db.merchants.find((m) => m.merchant_id === merchantId)
-  const position = db.positions.find((p) => p.position_id === from.position_id)
-  const level = levelsOf(db).find((l) => l.staff_level_id === shop?.industry_id)
-  return {
-    staff_id: from.staff_id,
-    merchant_id: merchantId,
-    member_id: memberId,
-    position_id: from.position_id,
-    position_name: position?.title ?? '',
-    staff_level_id: level?.staff_level_id ?? 0,
-    staff_level_id2: from.staff_level_id2,
-    level: level?.title ?? '',
-    name: from.name,
-    avatar: pictureOf(db, `avatar-staff-${from.staff_id}`, from.name, '#8e6cd8', 200, 200),
-    kind: shop?.kind ?? 2,
-    mobile: from.mobile,
-    address: from.address,
-    content: from.content,
-    skilful: from.skilful,
-    good_comments: 0,
-    repeat_customers: 0,
-    ordernum: 0,
-    popular_num: 0,
-    comment_num: 0,
-    is_loading: 0,
-    msg: '',
-  }
-}
-
-function addSeed(db: Seed, demo: Demo): MyShopState {
-  const state: MyShopState = { quits: [], batches: [], flows: new Map(), payCodes: new Map(), idCards: new Map() }
-  states.set(db, state)
-  // Applications and craftsmen share one id space: new ids start above every craftsman's.
-  demo.nextId('staff', Math.max(1000, ...db.staff.map((s) => s.staff_id)))
-  const shop = db.merchants.find((m) => m.merchant_id === SEED_SHOP_ID)
+/** Member B's shop (1) as it settled in, with sample ID, licence and receipt-code pictures. */
+function seedState(db: Seed): MyShopState {
+  const state: MyShopState = { profiles: new Map(), settings: new Map() }
+  const shop = db.merchants.find((m) => m.merchant_id === 1)
   if (!shop) return state
-
-  // Oldest first: the list shows the newest on top.
-  addJoinApplications(db, [
-    ...rejectedPlans.map((p, i) => seededApplication(db, demo, p, JoinState.Rejected, 40 + i)),
-    ...pendingPlans.map((p, i) => seededApplication(db, demo, p, JoinState.Pending, i)),
-  ])
-
-  const positions = db.positions.filter((p) => p.merchant_id === SEED_SHOP_ID)
-  quitterPlans.forEach((plan, i) => {
-    const position = positions[plan.position % positions.length]
-    const staff_id = demo.nextId('staff', 1000)
-    const person = {
-      staff_id,
-      name: plan.name,
-      mobile: `1371000${String(1000 + i)}`,
-      address: shop.address,
-      content: `在木子造型工作${1 + i}年。`,
-      skilful: '剪发、造型',
-      position_id: position.position_id,
-      staff_level_id2: '' as const,
-    }
-    const craftsman = newCraftsman(db, SEED_SHOP_ID, person, null)
-    if (plan.current) db.staff.push(craftsman)
-    state.quits.push({ quit_id: i + 1, staff_id, merchant_id: SEED_SHOP_ID, status: plan.status, avatar: craftsman.avatar, name: plan.name, position_name: craftsman.position_name })
+  const industry = db.industries.find((i) => i.industry_id === shop.industry_id)
+  state.profiles.set(shop.merchant_id, {
+    legal_name: '王木子',
+    card: '340104199001011234',
+    card_front_img: picture(db, 'shop-1-card-front', '身份证正面', '#5a7de0'),
+    card_back_img: picture(db, 'shop-1-card-back', '身份证反面', '#3fa7c9'),
+    name: shop.name,
+    content: '专业造型十年老店',
+    industry: industry ? `${industry.title} ${industry.labels[0] ?? ''}`.trim() : '',
+    merchant_type: MERCHANT_TYPES[1].title,
+    kind: shop.kind,
+    ratio: 5,
+    address: shop.address,
+    license_img: picture(db, 'shop-1-licence', '营业执照', '#c7784f', 300, 420),
+    telephone: '0551-65561234',
+    city: '安徽省合肥市蜀山区',
+    work_time: '09:00-21:00',
+    facade_img: shop.facade_img,
+    photo_img: [picture(db, 'shop-1-album', '店内环境', '#5bb381')],
   })
-
-  db.staff
-    .filter((s) => s.merchant_id === SEED_SHOP_ID)
-    .forEach((s, i) => {
-      const terms = staffTermsOf(db, s.staff_id)
-      terms.wages_ratio = craftsmanRatios[Math.min(i, craftsmanRatios.length - 1)]
-      terms.lease_deposit = craftsmanDeposits[i] ?? 0
-    })
-  staffTermsOf(db, joinApplicationsOf(db, SEED_SHOP_ID).find((a) => a.state === JoinState.Rejected)?.staff_id ?? 0).wages_ratio = '30'
-
-  for (const plan of codeBatchPlans) {
-    const { days, ...rest } = plan
-    state.batches.push({ ...rest, merchant_id: SEED_SHOP_ID, cill_price: String(plan.cill_price), coupon_price: String(plan.coupon_price), expire_time: daysFromNow(days), takers: new Set() })
-  }
-  state.flows.set(SEED_SHOP_ID, { ...seedFlows, rebate_img: [pictureOf(db, 'flows-1', '回流券', '#f08a4b', 690, 240, shop.name)] })
+  state.settings.set(shop.merchant_id, {
+    work_time: '09:00-21:00',
+    lease_rent_msg: '您的租金将于3天后到期，请及时续交',
+    lease_deposit_msg: '您的押金将于7天后到期',
+    wx_url: picture(db, 'shop-1-wx-code', '微信收款码', '#5bb381', 300, 300),
+    ali_url: picture(db, 'shop-1-ali-code', '支付宝收款码', '#3fa7c9', 300, 300),
+  })
   return state
 }
 
 function stateOf(db: Seed): MyShopState {
-  const state = states.get(db)
-  if (!state) throw new Error('the back-office seed is added when the endpoints register')
+  let state = states.get(db)
+  if (!state) {
+    state = seedState(db)
+    states.set(db, state)
+  }
   return state
 }
 
-/** A shop's receipt codes (shop management keeps and resends the same two addresses). */
-export function payCodesOf(db: Seed, merchantId: number): PayCodes {
-  const state = stateOf(db)
-  let codes = state.payCodes.get(merchantId)
-  if (!codes) {
-    const name = db.merchants.find((m) => m.merchant_id === merchantId)?.name ?? ''
-    codes = {
-      wx_url: pictureOf(db, `paycode-wx-${merchantId}`, '微信收款码', '#20a162', 480, 480, name),
-      ali_url: pictureOf(db, `paycode-ali-${merchantId}`, '支付宝收款码', '#1677ff', 480, 480, name),
-    }
-    state.payCodes.set(merchantId, codes)
+/** The industry tree of the settle-in form: the seed's eight industries with their services, and one without. */
+export function industryTree(): IndustryBranch[] {
+  return [
+    ...industries.map((ind) => ({
+      industry_id: ind.industry_id,
+      title: ind.title,
+      _child: ind.labels.map((title, i) => ({ industry_id: ind.industry_id * 100 + i + 1, title })),
+    })),
+    OTHER_INDUSTRY,
+  ]
+}
+
+const text = (v: string | undefined): string => v ?? ''
+const blank = (v: string | undefined): boolean => text(v).trim() === ''
+
+function ownShop(ctx: MemberContext): DemoMerchant | undefined {
+  const id = ctx.member.merchant_id
+  return id === null ? undefined : ctx.db.merchants.find((m) => m.merchant_id === id)
+}
+
+function settingsOf(state: MyShopState, shop: DemoMerchant): ShopSettings {
+  let s = state.settings.get(shop.merchant_id)
+  if (!s) {
+    s = { work_time: '', lease_rent_msg: '', lease_deposit_msg: '', wx_url: '', ali_url: '' }
+    state.settings.set(shop.merchant_id, s)
   }
-  return codes
+  return s
 }
 
-// ---------------------------------------------------------------- staff
-
-const shopStaff = (db: Seed, merchantId: number, staffId: number | undefined) =>
-  db.staff.find((s) => s.staff_id === staffId && s.merchant_id === merchantId)
-
-const memberOf = (db: Seed, memberId: number | null) => (memberId === null ? undefined : db.members.find((m) => m.member_id === memberId))
-
-/** The member behind a craftsman is one no more (dismissed, or left). */
-function leaveShop(db: Seed, craftsman: DemoStaff): void {
-  const at = db.staff.indexOf(craftsman)
-  if (at >= 0) db.staff.splice(at, 1)
-  const member = memberOf(db, craftsman.member_id)
-  if (!member) return
-  member.is_staff = RoleFlag.May
-  member.staff_id = null
-  setStaffStanding(db, member.member_id, { is_staff: RoleFlag.May, staff_msg: '' })
+/** The shop's receipt codes as shop management keeps them ("" for a code not set). */
+export function payCodesOf(db: Seed, merchantId: number): { wx_url: string; ali_url: string } {
+  const shop = db.merchants.find((m) => m.merchant_id === merchantId)
+  if (!shop) return { wx_url: '', ali_url: '' }
+  const { wx_url, ali_url } = settingsOf(stateOf(db), shop)
+  return { wx_url, ali_url }
 }
 
-function approve(db: Seed, a: JoinApplication): void {
-  a.state = JoinState.Approved
-  const member = memberOf(db, a.member_id)
-  db.staff.push(newCraftsman(db, a.merchant_id, a, member ? member.member_id : null))
-  staffTermsOf(db, a.staff_id).lease_deposit = a.lease_deposit
-  if (!member) return
-  member.is_staff = RoleFlag.Has
-  member.staff_id = a.staff_id
-  setStaffStanding(db, member.member_id, { is_staff: RoleFlag.Has, staff_msg: HAS_STAFF_MSG })
-}
-
-function reject(db: Seed, a: JoinApplication): void {
-  a.state = JoinState.Rejected
-  setStaffStanding(db, a.member_id, { is_staff: RoleFlag.May, staff_msg: '' })
-}
-
-/** A share ratio as a shop may set it: a number from 0 to 100. */
-function ratioText(text: string | undefined): string | undefined {
-  const t = (text ?? '').trim()
-  return NUMBER.test(t) && Number(t) <= RATIO_MAX ? String(Number(t)) : undefined
-}
-
-function examine(ctx: MemberContext, merchantId: number): unknown {
-  const { db } = ctx
-  const status = ctx.num('status')
-  if (status === undefined || status !== ctx.num('type')) return ctx.fail('参数错误')
-  const id = ctx.num('staff_id')
-  const application = joinApplicationsOf(db, merchantId).find((a) => a.staff_id === id)
-  switch (status) {
-    case ExamineAction.Approve:
-    case ExamineAction.Reject:
-      if (!application || application.state !== JoinState.Pending) return ctx.fail('该申请已处理')
-      if (status === ExamineAction.Approve) approve(db, application)
-      else reject(db, application)
-      return ctx.reply(undefined, '操作成功')
-    case ExamineAction.Delete:
-      if (!application || application.state !== JoinState.Rejected) return ctx.fail('只能删除已驳回的申请')
-      dropJoinApplication(db, application.staff_id)
-      return ctx.reply(undefined, '删除成功')
-    case ExamineAction.Ratio: {
-      if (!application && !shopStaff(db, merchantId, id)) return ctx.fail('员工不存在')
-      const ratio = ratioText(ctx.fields.wages_ratio)
-      if (ratio === undefined) return ctx.fail('请填写正确的分成比例')
-      staffTermsOf(db, id!).wages_ratio = ratio
-      return ctx.reply(undefined, '设置成功')
-    }
-    default:
-      return ctx.fail('参数错误')
+function regionOf(ids: (number | undefined)[]): RegionNode[] | undefined {
+  const path: RegionNode[] = []
+  let level: RegionNode[] = regions
+  for (const id of ids) {
+    const node = level.find((n) => n.pid === id)
+    if (!node) return undefined
+    path.push(node)
+    level = node.children ?? []
   }
+  return path
 }
 
-function dismiss(ctx: MemberContext, merchantId: number): unknown {
-  if (ctx.num('type') !== DISMISS) return ctx.fail('参数错误')
-  const craftsman = shopStaff(ctx.db, merchantId, ctx.num('staff_id'))
-  if (!craftsman) return ctx.fail('员工不存在')
-  if (craftsman.member_id === ctx.member.member_id) return ctx.fail('不能解雇自己')
-  leaveShop(ctx.db, craftsman)
-  return ctx.reply(undefined, '解雇成功')
-}
-
-function quitOperation(ctx: MemberContext, merchantId: number): unknown {
-  const { db } = ctx
-  const type = ctx.num('type')
-  const quits = stateOf(db).quits.filter((q) => q.merchant_id === merchantId && q.staff_id === ctx.num('staff_id'))
-  const quit = quits.find((q) => q.status === QuitStatus.Pending) ?? quits[quits.length - 1]
-  if (!quit) return ctx.fail('申请不存在')
-  if (type === QuitAction.Agree || type === QuitAction.Refuse) {
-    if (quit.status !== QuitStatus.Pending) return ctx.fail('该申请已处理')
-    quit.status = type === QuitAction.Agree ? QuitStatus.Agreed : QuitStatus.Refused
-    const craftsman = shopStaff(db, merchantId, quit.staff_id)
-    if (type === QuitAction.Agree && craftsman) leaveShop(db, craftsman)
-    return ctx.reply(undefined, '操作成功')
+/** A `lease_month` text as the shop offers it, or undefined when it is none. */
+function offerText(sent: string): string | undefined {
+  let v: unknown
+  try {
+    v = JSON.parse(sent)
+  } catch {
+    return undefined
   }
-  if (type === QuitAction.Delete) {
-    if (quit.status === QuitStatus.Pending) return ctx.fail('请先处理该申请')
-    stateOf(db).quits = stateOf(db).quits.filter((q) => q !== quit)
-    return ctx.reply(undefined, '删除成功')
+  if (typeof v !== 'object' || v === null) return undefined
+  const { month, year } = v as { month?: unknown; year?: unknown }
+  const counts = (list: unknown, allowed: number[]) =>
+    Array.isArray(list) && list.every((n) => allowed.includes(n as number)) ? [...new Set(list as number[])].sort((a, b) => a - b) : undefined
+  const m = counts(month ?? [], MONTH_COUNTS)
+  const y = counts(year ?? [], YEAR_COUNTS)
+  if (!m || !y || m.length + y.length === 0) return undefined
+  return JSON.stringify({ month: m, year: y })
+}
+
+/** A money text the shop may charge, in yuan with at most two decimals. */
+function money(sent: string | undefined): number | undefined {
+  const t = text(sent).trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return undefined
+  return Number(t)
+}
+
+function manage(ctx: MemberContext): unknown {
+  const shop = ownShop(ctx)
+  if (!shop) return ctx.fail(NO_SHOP)
+  const f = ctx.fields
+  const isLease = ctx.num('is_lease')
+  if (isLease !== LeaseFlag.No && isLease !== LeaseFlag.Yes) return ctx.fail('参数错误')
+  const kind = ctx.num('kind')
+  if (kind !== ServiceWay.Home && kind !== ServiceWay.Shop && kind !== ServiceWay.Both) return ctx.fail('请选择服务方式')
+  if (text(f.work_time).length > TEXT_MAX) return ctx.fail('营业时间不正确')
+  const rent = money(f.lease_rent)
+  const deposit = money(f.lease_deposit)
+  const terms = offerText(text(f.lease_month))
+  if (isLease === LeaseFlag.Yes) {
+    if (terms === undefined) return ctx.fail('请设置门店租期')
+    if (rent === undefined) return ctx.fail('请填写正确的租金')
+    if (deposit === undefined) return ctx.fail('请填写正确的押金')
   }
-  return ctx.fail('参数错误')
-}
+  if (text(f.lease_rent_msg).length > TEXT_MAX || text(f.lease_deposit_msg).length > TEXT_MAX) return ctx.fail('提示内容过长')
 
-/** The owner's view of a craftsman or applicant of the shop: contact and identity pictures. */
-function ownerFile(db: Seed, merchantId: number, staffId: number): Record<string, unknown> | undefined {
-  const application = joinApplicationsOf(db, merchantId).find((a) => a.staff_id === staffId)
-  const craftsman = shopStaff(db, merchantId, staffId)
-  if (!application && !craftsman) return undefined
-  if (craftsman) {
-    const idCards = stateOf(db).idCards
-    let cards = application ? { card_front_img: application.card_front_img, card_back_img: application.card_back_img } : idCards.get(staffId)
-    if (!cards) {
-      cards = idCardsFor(db, String(staffId), craftsman.name)
-      idCards.set(staffId, cards)
-    }
-    return { mobile: craftsman.mobile, address: craftsman.address, ...cards }
-  }
-  const a = application!
-  const level = levelsOf(db).find((l) => l.staff_level_id === a.staff_level_id)
-  return {
-    staff_id: a.staff_id,
-    name: a.name,
-    mobile: a.mobile,
-    address: a.address,
-    card_front_img: a.card_front_img,
-    card_back_img: a.card_back_img,
-    position_name: db.positions.find((p) => p.position_id === a.position_id)?.title ?? '',
-    level: level?.title ?? '',
-    skilful: a.skilful,
-    content: a.content,
-  }
-}
-
-// ---------------------------------------------------------------- code coupons
-
-function batchStatus(b: CodeBatch, today: string): number {
-  if (b.coupon_surplus <= 0) return CodeBatchStatus.Finished
-  return b.expire_time < today ? CodeBatchStatus.Ended : CodeBatchStatus.Open
-}
-
-function batchRow(b: CodeBatch, today: string) {
-  const { code, cill_price, coupon_price, coupon_num, coupon_surplus, expire_time } = b
-  return { code, cill_price, coupon_price, coupon_num, coupon_surplus, expire_time, status: batchStatus(b, today) }
-}
-
-const cents = (text: string): number => Math.round(Number(text) * 100)
-
-function validDay(text: string): boolean {
-  const m = DATE.exec(text)
-  if (!m) return false
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3])
-}
-
-function addBatch(ctx: MemberContext, merchantId: number): unknown {
-  const field = (name: string) => (ctx.fields[name] ?? '').trim()
-  const code = field('code')
-  if (!CODE.test(code)) return ctx.fail('券码位数为8位')
-  const state = stateOf(ctx.db)
-  if (reservedCodes.has(code) || state.batches.some((b) => b.code === code)) return ctx.fail('该券码已存在')
-  const price = field('coupon_price')
-  if (!NUMBER.test(price) || cents(price) <= 0) return ctx.fail('请输入正确的优惠金额')
-  const num = field('coupon_num')
-  if (!/^\d+$/.test(num) || Number(num) < 1 || Number(num) > BATCH_MAX) return ctx.fail('请输入正确的数量')
-  const cill = field('cill_price')
-  if (!NUMBER.test(cill)) return ctx.fail('请输入使用条件')
-  if (cents(cill) <= cents(price)) return ctx.fail('优惠金额须小于使用条件')
-  const expire = field('expire_time')
-  if (!validDay(expire)) return ctx.fail('请选择结束时间')
-  if (expire < dayText(new Date())) return ctx.fail('结束时间不能早于今天')
-  state.batches.push({ merchant_id: merchantId, code, cill_price: cill, coupon_price: price, coupon_num: Number(num), coupon_surplus: Number(num), expire_time: expire, takers: new Set() })
-  return ctx.reply(undefined, '发券成功')
-}
-
-/**
- * Takes one coupon of a face-to-face batch for a member; the reason when it cannot, or
- * undefined when no batch carries that code (another kind of code may).
- */
-export function redeemCodeCoupon(db: Seed, memberId: number, code: string): { batch: CodeBatch } | { fault: string } | undefined {
-  const batch = states.get(db)?.batches.find((b) => b.code === code)
-  if (!batch) return undefined
-  const status = batchStatus(batch, dayText(new Date()))
-  if (status === CodeBatchStatus.Finished) return { fault: '该券已领完' }
-  if (status === CodeBatchStatus.Ended) return { fault: '该券码已过期' }
-  if (batch.takers.has(memberId)) return { fault: '您已领取过该券' }
-  batch.takers.add(memberId)
-  batch.coupon_surplus--
-  return { batch }
-}
-
-// ---------------------------------------------------------------- return flow
-
-function flowsOf(db: Seed, merchantId: number): Flows {
-  return stateOf(db).flows.get(merchantId) ?? { rebate_num: 0, rebate_txt: '', rebate_img: [] }
-}
-
-function saveFlows(ctx: MemberContext, merchantId: number): unknown {
-  const num = (ctx.fields.rebate_num ?? '').trim()
-  if (!/^\d+$/.test(num) || Number(num) > FLOWS_MAX) return ctx.fail('回流数量为0-3张')
-  const pictures = (ctx.fields.rebate_img ?? '')
-    .split(',')
-    .map((p) => p.trim())
-    .filter((p) => p !== '')
-  stateOf(ctx.db).flows.set(merchantId, { rebate_num: Number(num), rebate_txt: ctx.fields.rebate_txt ?? '', rebate_img: pictures })
+  const lease = leaseSettingsOf(ctx.db, shop.merchant_id)
+  lease.is_lease = isLease
+  // Under "否" the lease fields still come; what cannot be read keeps what the shop had.
+  if (terms !== undefined) lease.lease_month = terms
+  if (rent !== undefined) lease.lease_rent = rent
+  if (deposit !== undefined) lease.lease_deposit = deposit
+  Object.assign(settingsOf(stateOf(ctx.db), shop), {
+    work_time: text(f.work_time),
+    lease_rent_msg: text(f.lease_rent_msg),
+    lease_deposit_msg: text(f.lease_deposit_msg),
+    wx_url: text(f.wx_url),
+    ali_url: text(f.ali_url),
+  })
+  shop.kind = kind
   return ctx.reply(undefined, '保存成功')
 }
 
-// ---------------------------------------------------------------- endpoints
-
-/** A handler for the member's own shop; members without one are refused. */
-function forShop(handler: (ctx: MemberContext, merchantId: number) => unknown) {
-  return (ctx: MemberContext) => {
-    const merchantId = ctx.member.merchant_id
-    return merchantId === null ? ctx.fail(NO_SHOP) : handler(ctx, merchantId)
+function merchantData(ctx: MemberContext): unknown {
+  const shop = ownShop(ctx)
+  if (!shop) return ctx.fail(NO_SHOP)
+  const state = stateOf(ctx.db)
+  if (ctx.num('type') === MerchantDataType.Profile) {
+    const profile = state.profiles.get(shop.merchant_id)
+    return profile ? { ...profile, kind: shop.kind } : ctx.fail('暂无店铺资料')
+  }
+  if (ctx.num('type') !== MerchantDataType.Settings) return ctx.fail('参数错误')
+  const settings = settingsOf(state, shop)
+  const lease = leaseSettingsOf(ctx.db, shop.merchant_id)
+  return {
+    work_time: settings.work_time,
+    is_lease: lease.is_lease,
+    kind: shop.kind,
+    lease_month: lease.lease_month,
+    lease_rent: lease.lease_rent,
+    lease_deposit: lease.lease_deposit,
+    lease_rent_msg: settings.lease_rent_msg,
+    lease_deposit_msg: settings.lease_deposit_msg,
+    wx_url: settings.wx_url,
+    ali_url: settings.ali_url,
   }
 }
 
+/** A position title as the shop may keep it, or the reason it may not. */
+function titleOf(ctx: MemberContext, shop: DemoMerchant, exceptId?: number): string | { refused: string } {
+  const title = text(ctx.fields.title).trim()
+  if (title === '') return { refused: '请填写职位名称' }
+  if ([...title].length > TITLE_MAX) return { refused: `职位名称不能超过${TITLE_MAX}个字` }
+  const taken = ctx.db.positions.some((p) => p.merchant_id === shop.merchant_id && p.position_id !== exceptId && p.title === title)
+  return taken ? { refused: '该职位名称已存在' } : title
+}
+
+function ownPosition(ctx: MemberContext, shop: DemoMerchant) {
+  const id = ctx.num('id')
+  return ctx.db.positions.find((p) => p.position_id === id && p.merchant_id === shop.merchant_id)
+}
+
+/** The application's refusal, or undefined when every field is as the shop needs it. */
+function enterRefusal(ctx: MemberContext): string | undefined {
+  const f = ctx.fields
+  if (ctx.member.merchant_id !== null || ctx.member.is_merchant === RoleFlag.Has) return '您已开通店铺'
+  if (blank(f.legal_name)) return '请输入法人姓名'
+  if (!ID_CARD.test(text(f.card))) return '身份证号不正确'
+  const pictures = ['card_front_img', 'card_back_img', 'license_img', 'facade_img', 'photo_img']
+  if (pictures.some((p) => blank(f[p]))) return '请上传完整图片'
+  if (blank(f.name) || blank(f.content)) return '请填写商家信息'
+  const ratio = ctx.num('ratio')
+  if (ratio === undefined || ratio < 0 || ratio > 100) return '请填写正确的让利比率'
+  if (blank(f.telephone)) return '请填写联系电话'
+  const lat = ctx.num('lat')
+  const lng = ctx.num('lng')
+  if (blank(f.address) || lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return '请点击地图选择位置'
+  if (blank(f.work_time)) return '请选择营业时间'
+  return undefined
+}
+
+function merchantEnter(ctx: MemberContext): unknown {
+  const refused = enterRefusal(ctx)
+  if (refused) return ctx.fail(refused)
+  const { db, fields: f, member } = ctx
+  const industry = industryTree().find((i) => i.industry_id === ctx.num('industry_id1'))
+  if (!industry) return ctx.fail('请选择所属行业')
+  const subs = industry._child ?? []
+  const sub = subs.find((s) => s.industry_id === ctx.num('industry_id2'))
+  if (subs.length > 0 ? !sub : text(f.industry_id2) !== '') return ctx.fail('请选择所属行业')
+  const type = MERCHANT_TYPES.find((t) => t.merchant_type_id === ctx.num('merchant_type_id'))
+  if (!type) return ctx.fail('请选择门店类型')
+  const kind = ctx.num('kind')
+  if (kind !== ServiceWay.Home && kind !== ServiceWay.Shop && kind !== ServiceWay.Both) return ctx.fail('请选择服务类型')
+  const region = regionOf([ctx.num('province_id'), ctx.num('city_id'), ctx.num('area_id')])
+  if (!region) return ctx.fail('请选择所在地区')
+
+  const lat = ctx.num('lat')!
+  const lng = ctx.num('lng')!
+  const ratio = ctx.num('ratio')!
+  const merchant_id = Math.max(0, ...db.merchants.map((m) => m.merchant_id)) + 1
+  // Cards show the discount a customer gets: a 10% share is "9折".
+  const discount = Math.round(100 - ratio) / 10
+  db.merchants.push({
+    merchant_id,
+    name: text(f.name),
+    facade_img: [text(f.facade_img)],
+    kind,
+    label: '新店',
+    address: text(f.address),
+    telephone: text(f.telephone),
+    ratio: discount >= 10 ? '无折扣' : `${discount}折`,
+    popular_num: 0,
+    comment_num: 0,
+    distance: distanceKm(CENTRE.lat, CENTRE.lng, lat, lng),
+    lat,
+    lng,
+    staff: [],
+    city_id: region[1].pid,
+    area_id: region[2].pid,
+    industry_id: industry.industry_id,
+    industry_level: 1,
+    member_id: member.member_id,
+  })
+  const state = stateOf(db)
+  state.profiles.set(merchant_id, {
+    legal_name: text(f.legal_name),
+    card: text(f.card),
+    card_front_img: text(f.card_front_img),
+    card_back_img: text(f.card_back_img),
+    name: text(f.name),
+    content: text(f.content),
+    industry: sub ? `${industry.title} ${sub.title}` : industry.title,
+    merchant_type: type.title,
+    kind,
+    ratio,
+    address: text(f.address),
+    license_img: text(f.license_img),
+    telephone: text(f.telephone),
+    city: region.map((r) => r.name).join(''),
+    work_time: text(f.work_time),
+    facade_img: [text(f.facade_img)],
+    photo_img: [text(f.photo_img)],
+  })
+  state.settings.set(merchant_id, { work_time: text(f.work_time), lease_rent_msg: '', lease_deposit_msg: '', wx_url: '', ali_url: '' })
+  member.is_merchant = RoleFlag.Has
+  member.merchant_id = merchant_id
+  return ctx.reply(undefined, '提交成功')
+}
+
 export const myShopEndpoints: EndpointModule = (router) => {
-  if (isDemo(router)) addSeed(router.db, router)
-  setOwnerFile(ownerFile)
+  router.route('index/getIndustryList', {}, () => industryTree())
+  router.route('index/getMerchantType', {}, () => MERCHANT_TYPES)
+  router.route('merchant/merchantEnter', { auth: true }, merchantEnter)
+  router.route('merchant/getMerchantData', { auth: true }, merchantData)
+  router.route('merchant/manage', { auth: true }, manage)
 
-  router.route('home/examine', { auth: true }, forShop(examine))
-  router.route('staff/staffOperation', { auth: true }, forShop(dismiss))
-  router.route(
-    'staff/staffQuit',
-    { auth: true },
-    forShop((ctx, merchantId) => {
-      const type = ctx.num('type') ?? QuitStatus.Pending
-      const rows = stateOf(ctx.db)
-        .quits.filter((q) => q.merchant_id === merchantId && q.status === type)
-        .reverse()
-        .map(({ staff_id, status, avatar, name, position_name }) => ({ staff_id, status, avatar, name, position_name }))
-      return ctx.page(rows, QUIT_LIMIT)
-    }),
-  )
-  router.route('staff/staffQuitOperation', { auth: true }, forShop(quitOperation))
+  router.route('merchant/position', { auth: true }, (ctx) => {
+    const shop = ownShop(ctx)
+    if (!shop) return ctx.fail(NO_SHOP)
+    return { list: ctx.db.positions.filter((p) => p.merchant_id === shop.merchant_id).map((p) => ({ id: p.position_id, title: p.title })) }
+  })
 
-  router.route(
-    'coupon/codeCoupon',
-    { auth: true },
-    forShop((ctx, merchantId) => {
-      const today = dayText(new Date())
-      const rows = stateOf(ctx.db)
-        .batches.filter((b) => b.merchant_id === merchantId)
-        .reverse()
-        .map((b) => batchRow(b, today))
-      return ctx.page(rows, BATCH_LIMIT)
-    }),
-  )
-  router.route('coupon/addCodeCoupon', { auth: true }, forShop(addBatch))
+  router.route('merchant/position_add', { auth: true }, (ctx) => {
+    const shop = ownShop(ctx)
+    if (!shop) return ctx.fail(NO_SHOP)
+    const title = titleOf(ctx, shop)
+    if (typeof title !== 'string') return ctx.fail(title.refused)
+    const position_id = Math.max(0, ...ctx.db.positions.map((p) => p.position_id)) + 1
+    ctx.db.positions.push({ position_id, merchant_id: shop.merchant_id, title })
+    return ctx.reply(undefined, '添加成功')
+  })
 
-  // Read with GET, saved with POST; the pictures travel as one text joined by ",".
-  router.route(
-    'coupon/flows',
-    { auth: true },
-    forShop((ctx, merchantId) => {
-      if (ctx.method === 'POST') return saveFlows(ctx, merchantId)
-      const { rebate_num, rebate_txt, rebate_img } = flowsOf(ctx.db, merchantId)
-      return { rebate_num, rebate_txt, rebate_img: rebate_img.join(',') }
-    }),
-  )
+  router.route('merchant/position_edit', { auth: true }, (ctx) => {
+    const shop = ownShop(ctx)
+    if (!shop) return ctx.fail(NO_SHOP)
+    const position = ownPosition(ctx, shop)
+    if (!position) return ctx.fail('职位不存在')
+    const title = titleOf(ctx, shop, position.position_id)
+    if (typeof title !== 'string') return ctx.fail(title.refused)
+    position.title = title
+    // The shop's craftsmen in that position carry its name.
+    for (const s of ctx.db.staff) if (s.position_id === position.position_id) s.position_name = title
+    return ctx.reply(undefined, '修改成功')
+  })
 
-  router.route(
-    'merchant/getPayCode',
-    { auth: true },
-    forShop((ctx, merchantId) => payCodesOf(ctx.db, merchantId)),
-  )
+  router.route('merchant/position_del', { auth: true }, (ctx) => {
+    const shop = ownShop(ctx)
+    if (!shop) return ctx.fail(NO_SHOP)
+    const position = ownPosition(ctx, shop)
+    if (!position) return ctx.fail('职位不存在')
+    if (ctx.db.staff.some((s) => s.position_id === position.position_id)) return ctx.fail('该职位下还有职人，不能删除')
+    ctx.db.positions.splice(ctx.db.positions.indexOf(position), 1)
+    return ctx.reply(undefined, '删除成功')
+  })
 }

@@ -64,11 +64,23 @@ describe('paged list', () => {
   it.each([
     ['a failure code', { code: 4001, msg: 'x', data: { list: [{ id: 9 }], count: 1 } }],
     ['a reply without data', { code: 2001, msg: '' }],
+    ['a reply without a list', { code: 2001, msg: '', data: { count: 4 } }],
   ])('after %s on page 1 it claims nothing and stays empty', async (_, reply) => {
     const t = setup()
     void t.list.reload()
     await t.answer(0, reply as ServerReply<unknown>)
     expect([t.ids(), t.list.loaded.value, t.list.empty.value, t.list.state.value, t.list.loading.value]).toEqual([[], false, false, 'failed', false])
+  })
+
+  it('keeps the rows and the page when a later reply carries no list', async () => {
+    const t = setup()
+    void t.list.reload()
+    await t.answer(0, t.page([1], 3))
+    void t.list.more()
+    await t.answer(1, { code: 2001, msg: '', data: { count: 0 } })
+    expect([t.ids(), t.list.total.value, t.list.page.value]).toEqual([[1], 3, 1])
+    void t.list.more()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
   })
 
   it('keeps the rows when a later page fails, and asks for that page again', async () => {

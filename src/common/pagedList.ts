@@ -164,3 +164,39 @@ export function usePagedList<T = Row>(options: PagedListOptions<T>): PagedList<T
   })
   return list
 }
+
+export interface PagedTabsOptions<T, Tab> extends Omit<PagedListOptions<T>, 'fetch'> {
+  /** Asks the server for one page of a tab. */
+  fetch: (tab: Tab, page: number) => Promise<ServerReply<unknown>>
+}
+
+export interface PagedTabs<T, Tab> {
+  /** The tab in view. */
+  current: ComputedRef<Tab>
+  /** Its place in the strip. */
+  index: ComputedRef<number>
+  /** One list for the tabs: one page counter, the total of the latest reply in view. */
+  list: PagedList<T>
+  /** A tap on a tab, the one in view too: it empties the list and asks page 1. */
+  select(tab: Tab): void
+}
+
+/**
+ * Tabs over one paged list bound to the calling page: the first tab in view at the start, and a
+ * tab tap starts again at page 1. A late reply of a tab left behind is dropped by the list.
+ */
+export function usePagedTabs<T = Row, Tab extends { code: number } = { code: number }>(tabs: readonly Tab[], options: PagedTabsOptions<T, Tab>): PagedTabs<T, Tab> {
+  const code = ref(tabs[0]?.code)
+  const current = computed(() => tabs.find((t) => t.code === code.value) ?? tabs[0])
+  const list = usePagedList<T>({ ...options, fetch: (page) => options.fetch(current.value, page) })
+  return {
+    current,
+    index: computed(() => tabs.indexOf(current.value)),
+    list,
+    select(tab) {
+      code.value = tab.code
+      void list.reload()
+    },
+  }
+}
+
