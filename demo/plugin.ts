@@ -60,6 +60,17 @@ export function safeFileName(key: string): string | undefined {
   return name === '' ? undefined : name
 }
 
+const SERVED_TYPES = new Set(Object.values(CONTENT_TYPES))
+
+/**
+ * The type an upload came with, when it is one the demo serves; else none. A phone names a
+ * video "….png" (both pickers use the picture uploader), so the name alone would mislabel it.
+ */
+export function uploadTypeOf(sent: string): string | undefined {
+  const type = sent.split(';')[0].trim().toLowerCase()
+  return SERVED_TYPES.has(type) ? type : undefined
+}
+
 export function contentTypeOf(name: string): string {
   const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase()
   return CONTENT_TYPES[ext] ?? 'application/octet-stream'
@@ -138,6 +149,8 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
   const maxApi = options.maxApiBytes ?? 1024 * 1024
   const maxUpload = options.maxUploadBytes ?? 64 * 1024 * 1024
   const logError = (message: string) => (options.logger ? options.logger.error(message) : console.error(message))
+  // What each upload came as; lost on restart, like the demo's state that refers to them.
+  const uploadTypes = new Map<string, string>()
   const demo = createDemo(options.seed, {
     // Only the path and the error: fields may hold passwords and codes.
     onError: (path, error) => logError(`[demo] ${path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
@@ -193,6 +206,9 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
     const key = (typeof rawKey === 'string' ? safeFileName(rawKey) : undefined) ?? hash
     await mkdir(uploadsDir, { recursive: true })
     await writeFile(join(uploadsDir, key), bytes)
+    const sentType = uploadTypeOf(file.type)
+    if (sentType) uploadTypes.set(key, sentType)
+    else uploadTypes.delete(key)
     send(res, 200, { key, hash })
   }
 
@@ -209,6 +225,7 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
       return
     }
     let bytes: Buffer | undefined
+    let type = contentTypeOf(name)
     const seedName = /^seed-(.+)\.svg$/.exec(name)?.[1]
     const picture = seedName !== undefined && Object.hasOwn(demo.db.pictures, seedName) ? demo.db.pictures[seedName] : undefined
     if (picture) {
@@ -232,8 +249,9 @@ export function createDemoMiddleware(options: DemoMiddlewareOptions): DemoMiddle
       }
       // Uploads are whatever a user sent: never let one run script on this origin.
       res.setHeader('Content-Security-Policy', 'sandbox')
+      type = uploadTypes.get(name) ?? type
     }
-    res.setHeader('Content-Type', contentTypeOf(name))
+    res.setHeader('Content-Type', type)
     res.setHeader('Accept-Ranges', 'bytes')
     res.setHeader('X-Content-Type-Options', 'nosniff')
     res.setHeader('Cache-Control', 'no-cache')

@@ -1,6 +1,7 @@
 // Coupons of the demo: general coupons the members hold (one already used) and three
 // coupons of every shop with rising least order amounts. Values come as numbers and as
 // text, as the server sends them.
+import type { Seed } from './seed.ts'
 
 export const CouponUse = { Unused: 0, Used: 1 } as const
 
@@ -10,6 +11,9 @@ export interface DemoGeneralCoupon {
   coupon_price: number | string
   coupon_title: string
   status: (typeof CouponUse)[keyof typeof CouponUse]
+  /** The line the coupon centre shows, and the days until it expires. */
+  msg: string
+  expire_days: number
 }
 
 export interface DemoShopCoupon {
@@ -20,12 +24,26 @@ export interface DemoShopCoupon {
   cill_price: number | string
 }
 
+const GENERAL_MSG = '通用券可以全国通用，可跨商家叠加使用还可以赠送给好友使用'
+
 export const generalCoupons: DemoGeneralCoupon[] = [
-  { coupon_id: 201, member_id: 1, coupon_price: 5, coupon_title: '全场通用券', status: CouponUse.Unused },
-  { coupon_id: 202, member_id: 1, coupon_price: '8.80', coupon_title: '周末通用券', status: CouponUse.Unused },
-  { coupon_id: 203, member_id: 1, coupon_price: 20, coupon_title: '好友赠送券', status: CouponUse.Used },
-  { coupon_id: 204, member_id: 2, coupon_price: '6', coupon_title: '全场通用券', status: CouponUse.Unused },
+  { coupon_id: 201, member_id: 1, coupon_price: 5, coupon_title: '全场通用券', status: CouponUse.Unused, msg: GENERAL_MSG, expire_days: 13 },
+  { coupon_id: 202, member_id: 1, coupon_price: '8.80', coupon_title: '周末通用券', status: CouponUse.Unused, msg: '周末到店、上门均可使用，可赠送给好友', expire_days: 6 },
+  { coupon_id: 203, member_id: 1, coupon_price: 20, coupon_title: '好友赠送券', status: CouponUse.Used, msg: GENERAL_MSG, expire_days: 20 },
+  { coupon_id: 204, member_id: 2, coupon_price: '6', coupon_title: '全场通用券', status: CouponUse.Unused, msg: GENERAL_MSG, expire_days: 28 },
 ]
+
+const liveGeneral = new WeakMap<Seed, DemoGeneralCoupon[]>()
+
+/** The general coupons as they stand in a demo: a gift moves one to another member. */
+export function generalCouponsOf(db: Seed): DemoGeneralCoupon[] {
+  let list = liveGeneral.get(db)
+  if (!list) {
+    list = structuredClone(generalCoupons)
+    liveGeneral.set(db, list)
+  }
+  return list
+}
 
 /** The new-member coupon as the order query lists it, one id per member. */
 export const NEW_MEMBER_COUPON_TITLE = '新人专享券'

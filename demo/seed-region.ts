@@ -1,5 +1,5 @@
 // The region tree of the address forms' picker: provinces, their cities and the cities'
-// areas, with the ids the rest of the demo uses for 合肥市 and 南京市.
+// areas, with the ids (and names) that index/getAreaList gives the same places.
 
 export interface RegionNode {
   pid: number
@@ -27,8 +27,8 @@ export const regions: RegionNode[] = [
         name: '芜湖市',
         children: [
           { pid: 1061, name: '镜湖区' },
-          { pid: 1062, name: '鸠江区' },
-          { pid: 1063, name: '弋江区' },
+          { pid: 1062, name: '弋江区' },
+          { pid: 1063, name: '鸠江区' },
         ],
       },
     ],
@@ -65,8 +65,8 @@ export const regions: RegionNode[] = [
         pid: 900,
         name: '杭州市',
         children: [
-          { pid: 901, name: '西湖区' },
-          { pid: 902, name: '上城区' },
+          { pid: 901, name: '上城区' },
+          { pid: 902, name: '西湖区' },
         ],
       },
     ],

@@ -118,9 +118,9 @@ describe('demo middleware', () => {
       }).on('error', fail)
     })
 
-  const upload = async (token: string | undefined, key: string, bytes = 'PNGDATA') => {
+  const upload = async (token: string | undefined, key: string, bytes = 'PNGDATA', type = 'image/png') => {
     const form = new FormData()
-    form.append('file', new Blob([bytes], { type: 'image/png' }), 'a.png')
+    form.append('file', new Blob([bytes], { type }), 'a.png')
     if (token !== undefined) form.append('token', token)
     form.append('key', key)
     const res = await fetch(base + '/upload', { method: 'POST', body: form })
@@ -167,6 +167,18 @@ describe('demo middleware', () => {
     expect(await readdir(join(dir, 'uploads'))).toEqual(['_.._evil_1716000000123.png'])
     const served = await rawGet('/files/_.._evil_1716000000123.png')
     expect(served).toMatchObject({ status: 200, type: 'image/png', body: 'PNGDATA' })
+  })
+
+  it.each([
+    ['video/mp4', 'video/mp4'],
+    ['text/html', 'image/png'],
+    ['', 'image/png'],
+  ])('serves an upload sent as %j with the type %s, whatever its key says', async (sent, served) => {
+    const token = ((await (await post('/api/index/getQnyToken', {})).json()) as { data: { token: string } }).data.token
+    const key = `17160000001${served.length}${sent.length}.png`
+    expect((await upload(token, key, 'DATA', sent)).status).toBe(200)
+    const res = await rawGet('/files/' + key)
+    expect([res.status, res.type]).toEqual([200, served])
   })
 
   it.each([

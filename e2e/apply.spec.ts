@@ -72,8 +72,9 @@ test('member A applies to 木子造型 renting a chair for three months, pays 44
 
   const sheet = page.locator('.sbx-sheet')
   await expect(sheet).toContainText('金额：¥4400.00')
-  expect(await pendingAtShop1(page)).toEqual([])
+  expect(await pendingAtShop1(page)).not.toContain('小鹿')
   await sheet.getByText('确认支付').click()
   await expect(sheet).toBeHidden()
-  await expect.poll(() => pendingAtShop1(page)).toEqual(['小鹿'])
+  // The newest application heads the shop's list.
+  await expect.poll(async () => (await pendingAtShop1(page))[0]).toBe('小鹿')
 })

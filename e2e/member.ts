@@ -12,3 +12,6 @@ export async function signIn(page: Page, mobile = MEMBER_A): Promise<void> {
   expect(token).not.toBe('')
   await page.addInitScript((t) => window.localStorage.setItem('token', JSON.stringify(t)), token)
 }
+
+/** A 1x1 PNG, as a picked picture. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')

@@ -7,5 +7,6 @@ export function measure(options: {
   routes?: string[]
   built?: (route: string) => boolean
   sizeOf: (file: string) => number
+  textOf?: (file: string) => string
   budgets?: { startJs: number; startCss: number; page: number }
 }): { lines: string[]; failures: string[] }

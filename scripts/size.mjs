@@ -10,6 +10,12 @@ import { entryKey, filesOf, pageKey, readEntryRoute, startupSet, staticClosure }
 
 export const BUDGETS = { startJs: 90 * 1024, startCss: 20 * 1024, page: 25 * 1024 }
 
+// The phone app's native services load only inside the phone app: no Capacitor code may sit
+// in the web start-up. The markers are names the Capacitor runtime keeps through minifying;
+// the native chunk must show them, or the check would pass on nothing.
+const NATIVE_KEY = 'src/platform/native/index.ts'
+const CAPACITOR_MARKERS = /\bPluginHeaders\b|\bregisterPlugin\b/
+
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
 /** Every route of the route table's source, in order. */
@@ -19,10 +25,10 @@ export function routesOf(pagesSource) {
 
 /**
  * Measures a build. `sizeOf(file)` answers a file's gzip size; `built(route)` whether the route has
- * a page file, so a page the manifest lacks is a budget not found. Answers printable lines and the
- * failures (an empty list passes).
+ * a page file, so a page the manifest lacks is a budget not found; `textOf(file)`, when given, a
+ * file's text for the native-code check. Answers printable lines and the failures (none passes).
  */
-export function measure({ manifest, entryRoute, routes = [], built = () => false, sizeOf, budgets = BUDGETS }) {
+export function measure({ manifest, entryRoute, routes = [], built = () => false, sizeOf, textOf, budgets = BUDGETS }) {
   const lines = []
   const failures = []
   const sum = (files) => files.reduce((s, f) => s + sizeOf(f), 0)
@@ -38,6 +44,15 @@ export function measure({ manifest, entryRoute, routes = [], built = () => false
   lines.push(`start-up (${entryRoute}): JS ${kb(js)} gzip (budget ${kb(budgets.startJs)}), CSS ${kb(css)} (budget ${kb(budgets.startCss)})`)
   if (js > budgets.startJs) failures.push(`start-up JS ${kb(js)} is over ${kb(budgets.startJs)}`)
   if (css > budgets.startCss) failures.push(`start-up CSS ${kb(css)} is over ${kb(budgets.startCss)}`)
+
+  if (textOf) {
+    const hasCapacitor = (file) => CAPACITOR_MARKERS.test(textOf(file))
+    const nativeFiles = manifest[NATIVE_KEY] ? [...staticClosure(manifest, NATIVE_KEY)].map((k) => manifest[k].file) : []
+    if (!nativeFiles.some(hasCapacitor)) failures.push(`no Capacitor code found in the native chunk (${NATIVE_KEY}): update the markers of this check`)
+    const leaked = [...start.entry.js, ...start.page.js].filter(hasCapacitor)
+    if (leaked.length > 0) failures.push(`Capacitor code in the web start-up: ${leaked.join(', ')}`)
+    else lines.push('web start-up: no Capacitor code')
+  }
 
   const entry = entryKey(manifest)
   const pages = new Set(Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && manifest[k].isDynamicEntry))
@@ -71,6 +86,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     routes: routesOf(readFileSync('src/pages.ts', 'utf8')),
     built: (route) => existsSync(`src/${route}.vue`),
     sizeOf: (file) => gzipSync(readFileSync(join(dist, file))).length,
+    textOf: (file) => readFileSync(join(dist, file), 'utf8'),
   })
   for (const line of lines) console.log(line)
   if (failures.length) {

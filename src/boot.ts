@@ -40,17 +40,23 @@ export function boot(opts: BootOptions): Booted {
   const restored = opts.restore !== undefined && stack.restore(opts.restore)
   if (!restored) stack.launch(opts.startUrl)
   const detach = opts.history ? attachHistory(stack, window, restored) : () => {}
-  const onVisibility = (): void => stack.appVisibility(document.visibilityState !== 'hidden')
-  document.addEventListener('visibilitychange', onVisibility)
+  // The phone app hears its own foreground and background; a browser has the page's visibility.
+  const detachApp = opts.platform.app ? opts.platform.app.attach(stack) : watchVisibility(stack)
   return {
     app,
     stack,
     services,
     unmount() {
       detach()
-      document.removeEventListener('visibilitychange', onVisibility)
+      detachApp()
       app.unmount()
       setCurrentStack(undefined)
     },
   }
+}
+
+function watchVisibility(stack: PageStackController): () => void {
+  const onVisibility = (): void => stack.appVisibility(document.visibilityState !== 'hidden')
+  document.addEventListener('visibilitychange', onVisibility)
+  return () => document.removeEventListener('visibilitychange', onVisibility)
 }

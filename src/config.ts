@@ -32,8 +32,16 @@ export interface Settings {
   alipayDeepLink: string
   /** Id of the wallet's built-in app that shows the authorisation page. */
   alipayMiniAppId: string
+  /** Reverse-geocoding web service of the phone app (AMap's `v3/geocode/regeo` form); empty: none. */
+  geocoderUrl: string
+  /** The key that service asks for; a setting, never built in. */
+  geocoderKey: string
   /** Request, upload and download time-out in ms. */
   timeout: number
+  /** The customer-service phone number the settle-in result shows. */
+  servicePhone: string
+  /** The invite code the share page shows every member: six digits. */
+  inviteCode: string
   /** True when the built-in demo marketplace and sandbox providers are in use. */
   demo: boolean
   defaultLocation: DefaultLocationSettings
@@ -51,6 +59,15 @@ function num(env: Env, key: string, fallback: number): number {
   return env[key] !== undefined && env[key] !== '' && Number.isFinite(v) ? v : fallback
 }
 
+const INVITE_CODE = /^\d{6}$/
+const DEFAULT_INVITE_CODE = '860512'
+
+// Anything but six digits is no invite code: the default stands.
+function inviteCode(env: Env): string {
+  const v = text(env, 'VITE_INVITE_CODE', DEFAULT_INVITE_CODE).trim()
+  return INVITE_CODE.test(v) ? v : DEFAULT_INVITE_CODE
+}
+
 export function readSettings(env: Env): Settings {
   const demo = !(typeof env.VITE_API_BASE === 'string' && env.VITE_API_BASE !== '')
   return {
@@ -62,7 +79,11 @@ export function readSettings(env: Env): Settings {
     alipayAuthUrl: text(env, 'VITE_ALIPAY_AUTH_URL', 'https://openauth.alipay.com/oauth2/publicAppAuthorize.htm'),
     alipayDeepLink: text(env, 'VITE_ALIPAY_DEEP_LINK', 'alipays://platformapi/startapp'),
     alipayMiniAppId: text(env, 'VITE_ALIPAY_MINI_APP_ID', '20000067'),
+    geocoderUrl: text(env, 'VITE_GEOCODER_URL', ''),
+    geocoderKey: text(env, 'VITE_GEOCODER_KEY', ''),
     timeout: num(env, 'VITE_TIMEOUT', 60000),
+    servicePhone: text(env, 'VITE_SERVICE_PHONE', '400-000-0000'),
+    inviteCode: inviteCode(env),
     demo,
     defaultLocation: {
       latitude: num(env, 'VITE_DEFAULT_LAT', 31.820587),

@@ -3,12 +3,14 @@ import { createPlatform } from './platform'
 import { boot } from './boot'
 import { savedStack, startUrlFromHash } from './platform/stack'
 
-boot({
-  settings,
-  platform: createPlatform(settings),
-  el: document.getElementById('app')!,
-  startUrl: startUrlFromHash(location.hash),
-  history: true,
-  // A reload rebuilds the stack its history entry saved, so back walks the same pages.
-  restore: savedStack(history.state, location.hash),
-})
+void createPlatform(settings).then((platform) =>
+  boot({
+    settings,
+    platform,
+    el: document.getElementById('app')!,
+    startUrl: startUrlFromHash(location.hash),
+    history: true,
+    // A reload rebuilds the stack its history entry saved, so back walks the same pages.
+    restore: savedStack(history.state, location.hash),
+  }),
+)

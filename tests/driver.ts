@@ -31,7 +31,7 @@ import { http, HttpResponse } from 'msw'
 import { boot, type Booted } from '../src/boot'
 import { readSettings, type Settings } from '../src/config'
 import { createStorage } from '../src/platform/storage'
-import type { KeyValueStorage } from '../src/platform/types'
+import type { KeyValueStorage, Platform } from '../src/platform/types'
 import type { SavedPage } from '../src/platform/stack'
 import type { Services } from '../src/services'
 import { createPlatformDoubles } from './doubles'
@@ -89,6 +89,8 @@ export interface LaunchOptions {
   fakeTimers?: boolean
   /** Upload answers; default {key: <the key sent>}. */
   upload?: (fields: Record<string, string>) => unknown | typeof NETWORK_ERROR
+  /** Services that replace the doubles, e.g. the phone app's `app` events. */
+  platform?: Partial<Platform>
 }
 
 interface Waiter {
@@ -149,7 +151,7 @@ export class AppDriver {
     this.storage = createStorage(window.localStorage)
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.storage.set(k, v)
     const d = createPlatformDoubles(this.storage)
-    this.platform = d.platform
+    this.platform = { ...d.platform, ...opts.platform }
     this.doubles = d.doubles
     this.replies = { ...(opts.replies ?? {}) }
   }

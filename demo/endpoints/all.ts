@@ -18,7 +18,14 @@ import { myOrderEndpoints } from './myOrders.ts'
 import { detailEndpoints } from './detail.ts'
 import { businessEndpoints } from './business.ts'
 import { deliveryEndpoints } from './delivery.ts'
+import { couponCentreEndpoints } from './couponCentre.ts'
+import { cardEndpoints } from './cards.ts'
+import { publishEndpoints } from './publish.ts'
+import { walletEndpoints } from './wallet.ts'
+import { myCouponEndpoints } from './myCoupons.ts'
+import { myShopEndpoints } from './myshop.ts'
+import { accountEndpoints } from './account.ts'
+import { backOfficeEndpoints } from './backOffice.ts'
 
 // The home area adds its shops first, so the shop area gives them craftsmen and works as well.
-export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints]
-allEndpoints.push(deliveryEndpoints)
+export const allEndpoints: EndpointModule[] = [indexEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, couponCentreEndpoints, cardEndpoints, deliveryEndpoints, publishEndpoints, walletEndpoints, myCouponEndpoints, myShopEndpoints, accountEndpoints, backOfficeEndpoints]

@@ -10,7 +10,10 @@ function setup(member = MEMBER_A) {
   const token = demo.signIn(member)
   const call = (path: string, fields: Record<string, string> = {}, as = token) => demo.handle(path, fields, { token: as })
   const owner = demo.signIn(MEMBER_B)
-  const pending = () => (call('staff/staffList', { state: '0', page: '1', limit: '15' }, owner).data as { list: { name: string; lease_deposit: number }[] }).list
+  const firstPage = () => (call('staff/staffList', { state: '0', page: '1', limit: '15' }, owner).data as { list: { staff_id: number; name: string; lease_deposit: number }[] }).list
+  // The shop starts with applications of its own; these tests look at what they file.
+  const seeded = new Set(firstPage().map((r) => r.staff_id))
+  const pending = () => firstPage().filter((r) => !seeded.has(r.staff_id))
   const summary = () => call('home/index').data as { is_staff: number; staff_msg: string }
   return { demo, call, pending, summary }
 }

@@ -1,7 +1,7 @@
 // The business side of the demo: craftsman levels, the shop search of the craftsman
-// application, each shop's chair-rental offer, and the join applications a shop decides on.
-// A renting application is paid through the order book's payment notice and only then
-// reaches the shop's list.
+// application, each shop's chair-rental offer, and the join applications a shop decides on
+// (with each craftsman's share ratio and deposit). A renting application is paid through the
+// order book's payment notice and only then reaches the shop's list.
 import type { EndpointModule, MemberContext } from '../server.ts'
 import type { Seed, StaffLevel } from '../seed.ts'
 import { chargeFor, PayType } from './orders.ts'
@@ -65,9 +65,17 @@ export interface JoinApplication {
   paid: boolean
 }
 
+/** What a shop keeps of one of its craftsmen (or applicants): the share ratio and the deposit paid. */
+export interface StaffTerms {
+  wages_ratio: string
+  lease_deposit: number
+}
+
 interface BusinessState {
   leases: Map<number, LeaseSettings>
   applications: JoinApplication[]
+  /** By `staff_id`. */
+  terms: Map<number, StaffTerms>
 }
 
 const states = new WeakMap<Seed, BusinessState>()
@@ -75,7 +83,7 @@ const states = new WeakMap<Seed, BusinessState>()
 function stateOf(db: Seed): BusinessState {
   let state = states.get(db)
   if (!state) {
-    state = { leases: new Map(), applications: [] }
+    state = { leases: new Map(), applications: [], terms: new Map() }
     states.set(db, state)
   }
   return state
@@ -90,6 +98,28 @@ export function leaseSettingsOf(db: Seed, merchantId: number): LeaseSettings {
     leases.set(merchantId, lease)
   }
   return lease
+}
+
+/** The live terms of a craftsman or applicant (staff management changes them in place). */
+export function staffTermsOf(db: Seed, staffId: number): StaffTerms {
+  const terms = stateOf(db).terms
+  let t = terms.get(staffId)
+  if (!t) {
+    t = { wages_ratio: '', lease_deposit: 0 }
+    terms.set(staffId, t)
+  }
+  return t
+}
+
+/** Files applications as they stood before the demo started (already paid). */
+export function addJoinApplications(db: Seed, applications: JoinApplication[]): void {
+  stateOf(db).applications.push(...applications)
+}
+
+/** Takes an application off its shop's list for good. */
+export function dropJoinApplication(db: Seed, staffId: number): void {
+  const state = stateOf(db)
+  state.applications = state.applications.filter((a) => a.staff_id !== staffId)
 }
 
 /** Applications that have reached their shop: all but renting ones still unpaid. */
@@ -194,7 +224,8 @@ function staffEnter(ctx: MemberContext): unknown {
 
 function joinRow(db: Seed, a: JoinApplication) {
   const level = levelsOf(db).find((l) => l.staff_level_id === a.staff_level_id)
-  return { staff_id: a.staff_id, name: a.name, mobile: a.mobile, staff_level: level?.title ?? '', skilful: a.skilful, wages_ratio: '', lease_deposit: a.lease_deposit }
+  const { wages_ratio } = staffTermsOf(db, a.staff_id)
+  return { staff_id: a.staff_id, name: a.name, mobile: a.mobile, staff_level: level?.title ?? '', skilful: a.skilful, wages_ratio, lease_deposit: a.lease_deposit }
 }
 
 export const businessEndpoints: EndpointModule = (router) => {
@@ -230,7 +261,7 @@ export const businessEndpoints: EndpointModule = (router) => {
       state === JoinState.Approved
         ? ctx.db.staff
             .filter((s) => s.merchant_id === merchantId)
-            .map((s) => ({ staff_id: s.staff_id, name: s.name, mobile: s.mobile, staff_level: s.level, skilful: s.skilful, wages_ratio: '', lease_deposit: 0 }))
+            .map((s) => ({ staff_id: s.staff_id, name: s.name, mobile: s.mobile, staff_level: s.level, skilful: s.skilful, ...staffTermsOf(ctx.db, s.staff_id) }))
         : joinApplicationsOf(ctx.db, merchantId)
             .filter((a) => a.state === state)
             .reverse()

@@ -80,7 +80,7 @@ function markedBy(marks: Set<string>, id: number): number[] {
   return out
 }
 
-function followOf(ctx: RouteContext, mid: number): number {
+export function followOf(ctx: RouteContext, mid: number): number {
   const viewer = ctx.member?.member_id
   if (viewer === undefined) return MemberFollowState.NotFollowed
   if (viewer === mid) return MemberFollowState.Own
@@ -153,13 +153,13 @@ export function collectedPosts(db: Seed, memberId: number, kind: PostKind): Demo
 }
 
 /** The time as the server writes it, in China time. */
-function nowText(): string {
+export function nowText(): string {
   const t = new Date(Date.now() + 8 * 3600_000)
   const two = (n: number) => String(n).padStart(2, '0')
   return `${t.getUTCFullYear()}-${two(t.getUTCMonth() + 1)}-${two(t.getUTCDate())} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}`
 }
 
-function byNewest(a: { createtime: string; post_id?: number }, b: { createtime: string; post_id?: number }): number {
+export function byNewest(a: { createtime: string; post_id?: number }, b: { createtime: string; post_id?: number }): number {
   return b.createtime.localeCompare(a.createtime) || (b.post_id ?? 0) - (a.post_id ?? 0)
 }
 

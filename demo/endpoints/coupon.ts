@@ -3,7 +3,7 @@
 import type { EndpointModule } from '../server.ts'
 import type { Seed } from '../seed.ts'
 import { NEW_MEMBER_COUPON_PRICE } from '../seed-home.ts'
-import { CouponUse, generalCoupons, NEW_MEMBER_COUPON_TITLE, newMemberCouponId, shopCouponsFor } from '../seed-coupon.ts'
+import { CouponUse, generalCouponsOf, NEW_MEMBER_COUPON_TITLE, newMemberCouponId, shopCouponsFor } from '../seed-coupon.ts'
 import { couponHolders } from './home.ts'
 import { jsonRecord, parseService, priceService, wholeNumber } from './staff.ts'
 
@@ -28,7 +28,7 @@ const isUsed = (db: Seed, member: number, id: number) => usedSet(db).has(`${memb
 
 /** A member's general coupons not yet used, the new-member one first once received. */
 function generalOf(db: Seed, member: number) {
-  const list = generalCoupons
+  const list = generalCouponsOf(db)
     .filter((c) => c.member_id === member && c.status === CouponUse.Unused)
     .map(({ coupon_id, coupon_price, coupon_title }) => ({ coupon_id, coupon_price, coupon_title }))
   if (couponHolders(db).has(member)) {

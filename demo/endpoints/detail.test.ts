@@ -22,9 +22,10 @@ describe('demo project detail', () => {
     expect(call('collect/index', { project_id: '1002', project_type: '1', type: '1' }).code).toBe(2001)
     expect(call('staff/getStaffService', { project_id: '1002' }).data).toMatchObject({ service: { is_collect: 2 } })
     expect(call('staff/getStaffService', { project_id: '1002' }, false).data).toMatchObject({ service: { is_collect: 1 } })
-    expect(collectedProjects(demo.db, 1).map((p) => p.project_id)).toEqual([1002, 1001])
+    // Newest first; A's older collections (the favourites' seed) follow.
+    expect(collectedProjects(demo.db, 1).map((p) => p.project_id).slice(0, 2)).toEqual([1002, 1001])
     expect(call('collect/index', { project_id: '1002', project_type: '1', type: '2' }).code).toBe(2001)
-    expect(collectedProjects(demo.db, 1).map((p) => p.project_id)).toEqual([1001])
+    expect(collectedProjects(demo.db, 1).map((p) => p.project_id).slice(0, 1)).toEqual([1001])
     expect(call('collect/index', { project_id: '1002', project_type: '1', type: '1' }, false).code).toBe(3021)
     expect(call('collect/index', { project_id: '1002', project_type: '7', type: '1' }).code).not.toBe(2001)
     expect(call('staff/getStaffService', { project_id: '999' }).code).not.toBe(2001)
@@ -84,7 +85,8 @@ describe('demo questions', () => {
     expect(ask({ content: '能做短发吗', img: 'a.png,b.png,c.png,d.png' }).code).not.toBe(2001)
     expect(ask({ content: '能做短发吗', img: 'http://img/a.png,http://img/b.png' }).code).toBe(2001)
     expect(questionRows(demo.db, 1, 1)[0]).toMatchObject({ content: '能做短发吗', img: ['http://img/a.png', 'http://img/b.png'], answer_mid: 0, project_txt: { name: '男士快剪' } })
-    expect(questionRows(demo.db, 1, 2)).toHaveLength(1)
+    // A's seeded work questions, untouched by a project question.
+    expect(questionRows(demo.db, 1, 2)).toHaveLength(3)
     expect(questionRows(demo.db, 2, 1)).toEqual([])
     expect(call('home/userQuestion', { project_id: '1003', project_type: '2', content: 'x' }).code).not.toBe(2001)
   })

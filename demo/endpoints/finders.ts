@@ -63,7 +63,7 @@ function callerPlace(ctx: RouteContext): { lat: number; lng: number } | undefine
   return lng !== undefined && lat !== undefined ? { lat, lng } : undefined
 }
 
-function distanceTo(ctx: RouteContext, m: DemoMerchant): string {
+export function distanceTo(ctx: RouteContext, m: DemoMerchant): string {
   const at = callerPlace(ctx)
   return at ? distanceKm(at.lat, at.lng, m.lat, m.lng) : m.distance
 }

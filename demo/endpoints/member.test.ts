@@ -28,8 +28,8 @@ describe('demo member summary and message count', () => {
     const { demo, call } = signedIn(A)
     const before = call('home/index').data as Summary
     expect(before).toMatchObject({ nickname: '小鹿', uid: '100001', is_staff: 0, is_merchant: 0, order_1: 1, yy_4: 3 })
-    // Member A follows one shop and one craftsman from the start.
-    expect(before.follow_num).toBe(2)
+    // Member A follows twelve shops and three craftsmen from the start.
+    expect(before.follow_num).toBe(15)
     expect(before.staff_switch).toMatchObject({ status: 1 })
     expect(before.merchant_switch).toEqual({ status: 0, msg: expect.stringContaining('199'), price: 199 })
     markFeePaid(demo.db, A, FeeType.Merchant)
@@ -46,7 +46,7 @@ describe('demo member summary and message count', () => {
   it('follows the follow toggle in its count', () => {
     const { call } = signedIn(A)
     call('follow/index', { project_id: '1', project_type: '1', type: '1' })
-    expect((call('home/index').data as Summary).follow_num).toBe(3)
+    expect((call('home/index').data as Summary).follow_num).toBe(16)
   })
 })
 

@@ -3,6 +3,7 @@
 import type { Demo, EndpointModule, RouteContext, Router } from '../server.ts'
 import { distanceKm, MealType, type DemoProject, type DemoStaff, type DemoWork, type Seed } from '../seed.ts'
 import { addShopSeed, FollowTarget, initialFollows } from '../seed-shop.ts'
+import { accountFollows } from '../seed-account.ts'
 
 /** `is_follow` of shop and craftsman records. */
 export const FollowState = { NotFollowed: 1, Followed: 2 } as const
@@ -20,7 +21,7 @@ function followKey(memberId: number, target: number, id: number): string {
 function followsOf(db: Seed): Set<string> {
   let set = follows.get(db)
   if (!set) {
-    set = new Set(initialFollows.map((f) => followKey(f.member_id, f.project_type, f.project_id)))
+    set = new Set([...initialFollows, ...accountFollows].map((f) => followKey(f.member_id, f.project_type, f.project_id)))
     follows.set(db, set)
   }
   return set
@@ -30,6 +31,15 @@ function followsOf(db: Seed): Set<string> {
 export function followStateOf(db: Seed, memberId: number | undefined, target: number, id: number): FollowState {
   if (memberId === undefined) return FollowState.NotFollowed
   return followsOf(db).has(followKey(memberId, target, id)) ? FollowState.Followed : FollowState.NotFollowed
+}
+
+/** The ids a member follows of one kind, the latest follow first. */
+export function followedIds(db: Seed, memberId: number, target: number): number[] {
+  const prefix = `${memberId}:${target}:`
+  return [...followsOf(db)]
+    .filter((k) => k.startsWith(prefix))
+    .map((k) => Number(k.slice(prefix.length)))
+    .reverse()
 }
 
 function staffCard(s: DemoStaff) {

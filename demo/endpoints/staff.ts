@@ -180,12 +180,25 @@ export function priceDraft(ctx: MemberContext, req: ParsedRequest) {
   }
 }
 
+/**
+ * What a shop owner reads of one of the shop's craftsmen or applicants beyond the public
+ * profile (contact, identity pictures); staff management supplies it.
+ */
+export type OwnerFile = (db: Seed, merchantId: number, staffId: number) => Record<string, unknown> | undefined
+let ownerFile: OwnerFile = () => undefined
+
+export function setOwnerFile(read: OwnerFile): void {
+  ownerFile = read
+}
+
 export const staffEndpoints: EndpointModule = (router) => {
   router.route('staff/getStaffInfo', {}, (ctx) => {
     const id = ctx.num('staff_id')
     const craftsman = ctx.db.staff.find((s) => s.staff_id === id)
-    if (!craftsman) return ctx.fail('职人不存在')
-    return profileOf(ctx, craftsman)
+    const merchantId = ctx.member?.merchant_id
+    const file = id !== undefined && merchantId != null ? ownerFile(ctx.db, merchantId, id) : undefined
+    if (!craftsman) return file ?? ctx.fail('职人不存在')
+    return { ...profileOf(ctx, craftsman), ...file }
   })
 
   router.route('order/index', { auth: true }, (ctx) => {

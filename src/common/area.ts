@@ -1,9 +1,11 @@
 // The open-area tree of `index/getAreaList` and the chosen city kept in storage "city".
 import type { CityLocation } from '@/store/index'
 import type { KeyValueStorage } from '@/platform/types'
+import { isSuccess, type Api } from '@/util/api'
 import { toFiniteNumber } from '@/components/cards'
 import { readStored } from './storedValue'
 import { isRecord, recordsOf } from './replies'
+import { log } from './log'
 
 export const AREA_LIST_PATH = 'index/getAreaList'
 /** Storage key of the chosen city (an open-city row or a named device fix). */
@@ -33,6 +35,20 @@ export interface AreaListFields {
 /** The rows of a reply's `data`: records only, anything else gives an empty list. */
 export function areaRows(data: unknown): AreaNode[] {
   return recordsOf<AreaNode>(data)
+}
+
+/**
+ * One level of the tree: the provinces without fields, a row's children with its `pid`.
+ * Null when nothing usable came (a failure code, no list, no reply): the caller keeps what it shows.
+ */
+export async function loadAreas(api: Pick<Api, 'post'>, fields?: AreaListFields): Promise<AreaNode[] | null> {
+  try {
+    const reply = await api.post<AreaNode[]>(AREA_LIST_PATH, fields ? { ...fields } : undefined)
+    return isSuccess(reply) && Array.isArray(reply.data) ? areaRows(reply.data) : null
+  } catch (e) {
+    log('areas: no reply', e instanceof Error ? e.message : e)
+    return null
+  }
 }
 
 /** A row's nested children, an empty list when it has none. */

@@ -58,6 +58,34 @@ export interface CommunVideo {
   img: string
 }
 
+/** `type` of `commun/add`. */
+export const CommunPostType = {
+  Pictures: 0,
+  Video: 1,
+} as const
+export type CommunPostType = (typeof CommunPostType)[keyof typeof CommunPostType]
+
+/** A member as `commun/main` gives one. */
+export interface CommunMember {
+  mid?: Id
+  avatar?: string
+  nickname?: string
+  /** `MemberFollowState` (follow.ts): -1 the viewer's own page. */
+  is_follow?: NumberText
+}
+
+/** `type` of `commun/getUserCommun`; my posts use the same two tabs. */
+export const CommunUserTab = {
+  Posts: 1,
+  Videos: 2,
+} as const
+export type CommunUserTab = (typeof CommunUserTab)[keyof typeof CommunUserTab]
+
+export const USER_TABS: readonly { type: CommunUserTab; label: string }[] = [
+  { type: CommunUserTab.Posts, label: '帖子' },
+  { type: CommunUserTab.Videos, label: '小视频' },
+]
+
 /** A comment, or a reply (whose `pid` is its comment's `comment_id`). */
 export interface CommunComment {
   comment_id: Id

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedList } from './pagedList'
+import { createPagedList, readDataList, readEnvelopeCount } from './pagedList'
 import type { ServerReply } from '@/util/api'
 
 interface Call {
@@ -64,11 +64,23 @@ describe('paged list', () => {
   it.each([
     ['a failure code', { code: 4001, msg: 'x', data: { list: [{ id: 9 }], count: 1 } }],
     ['a reply without data', { code: 2001, msg: '' }],
+    ['a reply without a list', { code: 2001, msg: '', data: { count: 4 } }],
   ])('after %s on page 1 it claims nothing and stays empty', async (_, reply) => {
     const t = setup()
     void t.list.reload()
     await t.answer(0, reply as ServerReply<unknown>)
     expect([t.ids(), t.list.loaded.value, t.list.empty.value, t.list.state.value, t.list.loading.value]).toEqual([[], false, false, 'failed', false])
+  })
+
+  it('keeps the rows and the page when a later reply carries no list', async () => {
+    const t = setup()
+    void t.list.reload()
+    await t.answer(0, t.page([1], 3))
+    void t.list.more()
+    await t.answer(1, { code: 2001, msg: '', data: { count: 0 } })
+    expect([t.ids(), t.list.total.value, t.list.page.value]).toEqual([[1], 3, 1])
+    void t.list.more()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
   })
 
   it('keeps the rows when a later page fails, and asks for that page again', async () => {
@@ -99,6 +111,24 @@ describe('paged list', () => {
     expect([t.ids(), t.list.total.value, t.list.page.value]).toEqual([[7], 1, 1])
   })
 
+  it('a refresh keeps the rows until its page 1 lands, drops a page in flight and keeps the rows on failure', async () => {
+    const t = setup()
+    void t.list.reload()
+    await t.answer(0, t.page([1, 2], 6))
+    void t.list.more()
+    void t.list.refresh()
+    expect([t.ids(), t.list.loading.value]).toEqual([[1, 2], true])
+    void t.list.more()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 1])
+    await t.answer(1, t.page([3, 4], 6))
+    expect(t.ids()).toEqual([1, 2])
+    await t.answer(2, t.page([9], 1))
+    expect([t.ids(), t.list.total.value, t.list.page.value]).toEqual([[9], 1, 1])
+    void t.list.refresh()
+    await t.answer(3, { code: 4001, msg: 'x' })
+    expect([t.ids(), t.list.failed.value]).toEqual([[9], true])
+  })
+
   it('returns to page 1 alone after three pages (a reload on show)', async () => {
     const t = setup()
     void t.list.reload()
@@ -121,5 +151,30 @@ describe('paged list', () => {
     expect(t.ids()).toEqual([])
     t.list.dispose()
     expect(t.listeners.size).toBe(0)
+  })
+
+  it('keeps the rows and the page when a later reply carries no list, and asks that page again', async () => {
+    const t = setup()
+    void t.list.reload()
+    await t.answer(0, t.page([1, 2], 4))
+    void t.list.more()
+    await t.answer(1, { code: 2001, msg: '', data: { count: 4 } })
+    expect([t.ids(), t.list.page.value]).toEqual([[1, 2], 1])
+    void t.list.more()
+    expect(t.calls.map((c) => c.page)).toEqual([1, 2, 2])
+  })
+})
+
+describe('page readers', () => {
+  const rows = [{ id: 1 }, null, 3]
+  it.each([
+    ['count in data', readDataList, { code: 2001, msg: '', data: { list: rows, count: '15' } }, { list: [{ id: 1 }], count: 15 }],
+    ['count in data, none beside code', readEnvelopeCount, { code: 2001, msg: '', data: { list: rows, count: 15 } }, { list: [{ id: 1 }], count: 0 }],
+    ['count beside code', readEnvelopeCount, { code: 2001, msg: '', count: 15, data: { list: rows, count: 99 } }, { list: [{ id: 1 }], count: 15 }],
+    ['a broken count', readEnvelopeCount, { code: 2001, msg: '', count: 'x', data: { list: [] } }, { list: [], count: 0 }],
+    ['no list', readEnvelopeCount, { code: 2001, msg: '', count: 15, data: { list: null } }, undefined],
+    ['no data', readDataList, { code: 2001, msg: '', data: null }, undefined],
+  ])('%s', (_name, read, reply, slice) => {
+    expect(read(reply as ServerReply<unknown>)).toEqual(slice)
   })
 })

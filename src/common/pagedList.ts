@@ -46,6 +46,11 @@ export interface PagedList<T> {
   state: ComputedRef<ReplyState>
   /** Empties the list and asks for page 1. */
   reload(): Promise<void>
+  /**
+   * Asks for page 1 again and keeps the rows held until its reply replaces them (a filter
+   * whose rows stay in view until the new ones come); a request in flight is dropped.
+   */
+  refresh(): Promise<void>
   /** Asks for the next page, when there is one and no page request is in flight. */
   more(): Promise<void>
   /** Empties the list and drops any request in flight. */
@@ -58,11 +63,22 @@ function countOf(v: unknown): number {
   return Math.max(0, toFiniteNumber(v) ?? 0)
 }
 
+/** The rows of `data.list`; undefined when the reply carries no list, so the list stays as it is. */
+function pageRows<T>(reply: ServerReply<unknown>): T[] | undefined {
+  const data = reply.data
+  return isRecord(data) && Array.isArray(data.list) ? recordsOf<T>(data.list) : undefined
+}
+
 /** The usual page reply: `data.list` and `data.count`. */
 export function readDataList<T = Row>(reply: ServerReply<unknown>): PageSlice<T> | undefined {
-  const data = reply.data
-  if (!isRecord(data)) return undefined
-  return { list: recordsOf<T>(data.list), count: countOf(data.count) }
+  const list = pageRows<T>(reply)
+  return list && { list, count: countOf((reply.data as Row).count) }
+}
+
+/** A page reply whose total stands in the envelope beside `code`; a `count` in `data` is not read. */
+export function readEnvelopeCount<T = Row>(reply: ServerReply<unknown>): PageSlice<T> | undefined {
+  const list = pageRows<T>(reply)
+  return list && { list, count: countOf((reply as ServerReply<unknown> & { count?: unknown }).count) }
 }
 
 export function createPagedList<T = Row>(options: PagedListOptions<T>): PagedList<T> {
@@ -128,6 +144,7 @@ export function createPagedList<T = Row>(options: PagedListOptions<T>): PagedLis
       clear()
       return ask(1)
     },
+    refresh: () => ask(1),
     more() {
       if (loading.value || !loaded.value || rows.value.length >= total.value) return Promise.resolve()
       return ask(page.value + 1)
@@ -147,3 +164,39 @@ export function usePagedList<T = Row>(options: PagedListOptions<T>): PagedList<T
   })
   return list
 }
+
+export interface PagedTabsOptions<T, Tab> extends Omit<PagedListOptions<T>, 'fetch'> {
+  /** Asks the server for one page of a tab. */
+  fetch: (tab: Tab, page: number) => Promise<ServerReply<unknown>>
+}
+
+export interface PagedTabs<T, Tab> {
+  /** The tab in view. */
+  current: ComputedRef<Tab>
+  /** Its place in the strip. */
+  index: ComputedRef<number>
+  /** One list for the tabs: one page counter, the total of the latest reply in view. */
+  list: PagedList<T>
+  /** A tap on a tab, the one in view too: it empties the list and asks page 1. */
+  select(tab: Tab): void
+}
+
+/**
+ * Tabs over one paged list bound to the calling page: the first tab in view at the start, and a
+ * tab tap starts again at page 1. A late reply of a tab left behind is dropped by the list.
+ */
+export function usePagedTabs<T = Row, Tab extends { code: number } = { code: number }>(tabs: readonly Tab[], options: PagedTabsOptions<T, Tab>): PagedTabs<T, Tab> {
+  const code = ref(tabs[0]?.code)
+  const current = computed(() => tabs.find((t) => t.code === code.value) ?? tabs[0])
+  const list = usePagedList<T>({ ...options, fetch: (page) => options.fetch(current.value, page) })
+  return {
+    current,
+    index: computed(() => tabs.indexOf(current.value)),
+    list,
+    select(tab) {
+      code.value = tab.code
+      void list.reload()
+    },
+  }
+}
+

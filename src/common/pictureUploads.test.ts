@@ -75,6 +75,15 @@ describe('picture uploads', () => {
     expect([u.pictures.value, u.uploading.value, u.room.value]).toEqual([['http://img.test/kb', 'http://img.test/kc'], 0, 1])
   })
 
+  it('offers at most `perPick` a pick and takes no more from a picker that ignores it', async () => {
+    const t = setup()
+    const u = createPictureUploads(t.deps, { limit: 9, perPick: 1 })
+    t.images(['a', 'b'])
+    await u.add()
+    await u.add()
+    expect([t.imageCounts, t.pending.map((p) => p.path)]).toEqual([[1, 1], ['a', 'a']])
+  })
+
   it('answers a failed pick with "选择图片失败" (no icon, 2000 ms) and adds nothing', async () => {
     const t = setup()
     const u = createPictureUploads(t.deps, { limit: 3 })
@@ -150,6 +159,16 @@ describe('one-picture mode', () => {
 })
 
 describe('video upload', () => {
+  it('goes through the picture uploader when asked to', async () => {
+    const t = setup()
+    const v = createVideoUpload(t.deps, { asPicture: true })
+    void v.pick()
+    await flush()
+    await t.pending[0].ok('1716.png')
+    expect([vi.mocked(t.deps.api.upImg).mock.calls.length, vi.mocked(t.deps.api.upVio).mock.calls.length]).toEqual([1, 0])
+    expect(v.video.value).toBe('http://img.test/1716.png')
+  })
+
   it('keeps the held video through a cancelled pick and a failed upload, and replaces it once a new one is stored', async () => {
     const t = setup()
     const v = createVideoUpload(t.deps)

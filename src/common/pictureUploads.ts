@@ -39,6 +39,8 @@ export interface PictureUploadOptions {
   keep?: UploadKeep
   /** A picker the member cancelled says nothing; other picker failures still do. */
   silentCancel?: boolean
+  /** Most pictures one pick offers; by default all the room left. */
+  perPick?: number
 }
 
 export interface PictureUploads {
@@ -115,8 +117,10 @@ export function createPictureUploads(deps: UploadDeps, options: PictureUploadOpt
     )
   }
 
+  const pickRoom = (): number => Math.min(room.value, options.perPick ?? Infinity)
+
   async function add(): Promise<boolean> {
-    const count = room.value
+    const count = pickRoom()
     if (count <= 0) return false
     let paths: string[]
     try {
@@ -128,7 +132,7 @@ export function createPictureUploads(deps: UploadDeps, options: PictureUploadOpt
     }
     const picked = Array.isArray(paths) ? paths.filter((p) => typeof p === 'string' && p !== '') : []
     // A picker that ignores the count must not carry the form past its limit.
-    const taken = picked.slice(0, room.value)
+    const taken = picked.slice(0, pickRoom())
     if (taken.length === 0) return false
     for (const path of taken) void upload(path)
     return true
@@ -163,8 +167,15 @@ export interface VideoUpload {
   settled(): Promise<void>
 }
 
-export function createVideoUpload(deps: UploadDeps, keep: UploadKeep = 'address'): VideoUpload {
+export interface VideoUploadOptions {
+  keep?: UploadKeep
+  /** Stored through the picture uploader, under a ".png" key, as some forms send videos. */
+  asPicture?: boolean
+}
+
+export function createVideoUpload(deps: UploadDeps, options: VideoUploadOptions = {}): VideoUpload {
   const { api, platform, base } = deps
+  const keep = options.keep ?? 'address'
   const video = ref('')
   const uploading = ref(false)
   const tracker = createTracker()
@@ -184,8 +195,7 @@ export function createVideoUpload(deps: UploadDeps, keep: UploadKeep = 'address'
     if (uploading.value) return
     uploading.value = true
     await tracker.track(
-      api
-        .upVio(path)
+      (options.asPicture ? api.upImg(path) : api.upVio(path))
         .then(
           (reply) => {
             video.value = keptOf(api, reply, keep)
@@ -215,7 +225,7 @@ export function usePictureUploads(options: PictureUploadOptions): PictureUploads
   return createPictureUploads({ api, platform, base }, options)
 }
 
-export function useVideoUpload(keep?: UploadKeep): VideoUpload {
+export function useVideoUpload(options?: VideoUploadOptions): VideoUpload {
   const { api, platform, base } = useServices()
-  return createVideoUpload({ api, platform, base }, keep)
+  return createVideoUpload({ api, platform, base }, options)
 }

@@ -34,9 +34,9 @@ const HEFEI = [row(1047, '合肥市'), row(1060, '芜湖市')]
 const NANJING = [row(821, '南京市')]
 const AREAS = [row(1048, '瑶海区'), row(1050, '蜀山区')]
 
-async function started() {
+async function started(options?: Parameters<typeof createRegionCascade>[1]) {
   const h = heldApi()
-  const cascade = createRegionCascade(h.api)
+  const cascade = createRegionCascade(h.api, options)
   void cascade.start()
   await h.last(undefined).answer(PROVINCES)
   await h.last(12).answer(HEFEI)
@@ -88,6 +88,21 @@ describe('region cascade', () => {
     await last(12).fail()
     expect(cascade.loading.value).toBe(false)
     expect(cascade.columns.value.cities).toEqual([])
+  })
+
+  it('with keepAreasWhileCityLoads, a city move keeps the areas until the newest arrive; a province move still empties', async () => {
+    const { last, cascade } = await started({ keepAreasWhileCityLoads: true })
+    void cascade.moveCity(1)
+    const wuhu = last(1060)
+    void cascade.moveCity(0)
+    expect(cascade.columns.value.areas).toEqual(AREAS)
+    expect(cascade.confirm([0, 0, 0])).toBeUndefined()
+    await last(1047).answer([row(1049, '庐阳区')])
+    await wuhu.answer([row(1061, '镜湖区')])
+    expect(cascade.columns.value.areas).toEqual([row(1049, '庐阳区')])
+    expect(cascade.confirm([0, 0, 0])?.text).toBe('安徽省合肥市庐阳区')
+    void cascade.moveProvince(1)
+    expect(cascade.columns.value).toMatchObject({ cities: [], areas: [] })
   })
 
   it('keeps the rows with an id, names as text', () => {

@@ -66,7 +66,15 @@ export interface RegionCascade {
 
 type Column = keyof RegionColumns
 
-export function createRegionCascade(api: Pick<Api, 'post'>): RegionCascade {
+export interface RegionCascadeOptions {
+  /**
+   * Turning the city column keeps the areas shown until the new city's areas arrive (the
+   * confirm is held meanwhile all the same); by default they are emptied at once.
+   */
+  keepAreasWhileCityLoads?: boolean
+}
+
+export function createRegionCascade(api: Pick<Api, 'post'>, options: RegionCascadeOptions = {}): RegionCascade {
   const columns = shallowRef<RegionColumns>({ provinces: [], cities: [], areas: [] })
   const newest: Record<Column, ReturnType<typeof createNewest>> = {
     provinces: createNewest(),
@@ -132,7 +140,11 @@ export function createRegionCascade(api: Pick<Api, 'post'>): RegionCascade {
       if (provinces) await citiesOf(provinces[0])
     },
     moveProvince: (i) => citiesOf(columns.value.provinces[i]),
-    moveCity: (j) => areasOf(columns.value.cities[j]),
+    moveCity: async (j) => {
+      const city = columns.value.cities[j]
+      if (options.keepAreasWhileCityLoads && city) await fill('areas', city.pid)
+      else await areasOf(city)
+    },
     confirm: (positions) => (loading.value ? undefined : regionPick(columns.value, positions)),
   }
 }

@@ -59,3 +59,10 @@ export function shownText(v: unknown): string {
 export function isId(v: unknown): v is number | string {
   return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
 }
+
+/** The first address of a picture field: a list gives its first entry, a text joined with "," its first part. */
+export function firstPicture(img: unknown): string {
+  if (Array.isArray(img)) return typeof img[0] === 'string' ? img[0] : ''
+  if (typeof img !== 'string') return ''
+  return img.split(',')[0].trim()
+}

@@ -93,6 +93,24 @@ export function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
+/** A project as the member's footprint and favourites list it. */
+export interface GoodsItem {
+  /** Picture addresses (or one text joined with ","); the first is shown. */
+  img?: string[] | string
+  name?: string
+  label?: string
+  sold_num?: number | string
+  present_price?: number | string
+  original_price?: number | string
+}
+
+export { firstPicture } from '@/common/replies'
+
+/** A count as shown: "0" when the server sends none. */
+export function orZero(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '0' : String(value)
+}
+
 /** The first entry of a list the server sends, or undefined when it is not a list or is empty. */
 export function firstOf<T>(list: T[] | null | undefined): T | undefined {
   return Array.isArray(list) ? list[0] : undefined

@@ -63,6 +63,12 @@ const SAMPLES: SampleRoute[] = [
     ],
   })),
   { route: 'pages/me/myOrder/myEvaluation', title: '已完成', texts: ['我的评价', '服务', '技术', '卫生', '环境', '修改评价', '删除评价'] },
+  {
+    route: 'pages/me/audit/resubmit',
+    title: '我的名片',
+    texts: ['发布', '公司名称', '姓名', '职务', '行业', '请选择', '电话', '地址', '微信', 'QQ', '上传照片', '已驳回请重新提交'],
+    backLeaves: false,
+  },
 ]
 
 /** Storage as it stands, to compare before and after. */
@@ -137,6 +143,16 @@ describe('sample screens show their fixed content and touch nothing', () => {
     const area = app.query('textarea') as HTMLTextAreaElement
     expect([area.readOnly, area.value.length > 0]).toEqual([true, true])
     expect(app.queryAll('.tile')).toHaveLength(3)
+  })
+})
+
+describe('the turned-down card sample', () => {
+  it('holds seven empty text rows, the description line, four picture boxes with a delete mark and no open popup', async () => {
+    const { app } = await start()
+    await app.open('/pages/me/audit/resubmit')
+    expect(app.queryAll('input').map((i) => i.getAttribute('placeholder'))).toEqual([...Array(7).fill('请输入'), '输入信息描述'])
+    expect(app.queryAll('.picture-row .remove')).toHaveLength(4)
+    expect(app.has('取消')).toBe(false)
   })
 })
 

@@ -1,4 +1,6 @@
-// The browser platform: every phone service, in demo mode where the demo marketplace is in use.
+// The platform: the browser's phone services (in demo mode where the demo marketplace is in
+// use), or inside the phone app the native ones, loaded only there so that the web start-up
+// carries none of their code.
 import type { Settings } from '../config'
 import type { Platform } from './types'
 import { createStorage } from './storage'
@@ -9,8 +11,9 @@ import { createPosition } from './position'
 import { createMedia } from './media'
 import { createCapture } from './capture'
 import { createDevice } from './device'
+import { log } from '../common/log'
 
-export function createPlatform(settings: Settings): Platform {
+export function createBrowserPlatform(settings: Settings): Platform {
   const mode = settings.demo ? 'demo' : 'web'
   return {
     storage: createStorage(),
@@ -21,5 +24,28 @@ export function createPlatform(settings: Settings): Platform {
     media: createMedia(),
     capture: createCapture(),
     device: createDevice(),
+  }
+}
+
+/** True inside the phone app, whose native bridge defines `Capacitor` before any script runs. */
+export function isNativeShell(scope: { Capacitor?: unknown } = globalThis as { Capacitor?: unknown }): boolean {
+  const cap = scope.Capacitor as { isNativePlatform?: () => unknown } | undefined
+  try {
+    return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform() === true
+  } catch {
+    return false
+  }
+}
+
+export async function createPlatform(settings: Settings): Promise<Platform> {
+  const web = createBrowserPlatform(settings)
+  if (!isNativeShell()) return web
+  try {
+    const { createNativePlatform } = await import('./native')
+    return createNativePlatform(settings, web)
+  } catch (err) {
+    // The web view's own services still run the app.
+    log('[platform] native services did not load', err)
+    return web
   }
 }

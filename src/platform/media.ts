@@ -7,10 +7,10 @@ const DEFAULT_IMAGE_COUNT = 9
 const FOCUS_GRACE = 1500
 const METADATA_TIMEOUT = 3000
 // A compressed picture: its longer edge at most this many px, as JPEG of this quality.
-const COMPRESSED_EDGE = 1280
-const COMPRESSED_QUALITY = 0.8
+export const COMPRESSED_EDGE = 1280
+export const COMPRESSED_QUALITY = 0.8
 
-function cameraOnly(sources: MediaSource[] | undefined): boolean {
+export function cameraOnly(sources: MediaSource[] | undefined): boolean {
   return !!sources && sources.length > 0 && sources.every((s) => s === 'camera')
 }
 
@@ -54,7 +54,13 @@ function pickFiles(accept: string, multiple: boolean, camera: boolean, what: str
   })
 }
 
-function compressedOnly(sizes: ImagePickOptions['sizeType']): boolean {
+/** How many pictures a pick may bring: a whole number above 0, else the picker's default. */
+export function pickCount(count: unknown): number {
+  const c = Math.floor(Number(count))
+  return Number.isFinite(c) && c > 0 ? c : DEFAULT_IMAGE_COUNT
+}
+
+export function compressedOnly(sizes: ImagePickOptions['sizeType']): boolean {
   return !!sizes && sizes.length > 0 && !sizes.includes('original')
 }
 
@@ -116,8 +122,7 @@ export function createMedia(): Media {
 
   return {
     async chooseImage(options: ImagePickOptions) {
-      const c = Math.floor(Number(options?.count))
-      const count = Number.isFinite(c) && c > 0 ? c : DEFAULT_IMAGE_COUNT
+      const count = pickCount(options?.count)
       const picked = (await pickFiles('image/*', count > 1, cameraOnly(options?.sourceType), 'chooseImage')).slice(0, count)
       const pictures = compressedOnly(options?.sizeType) ? await Promise.all(picked.map(compress)) : picked
       return pictures.map(keep)

@@ -7,9 +7,9 @@ import type { MapPlace, PickedPlace, Position, PositionFix } from './types'
 import type { ServiceMode } from './payment'
 import { pageGeneration } from './overlays'
 
-const NO_PLACE_PICK = '当前环境不支持地图选点'
+export const NO_PLACE_PICK = '当前环境不支持地图选点'
 
-const FIX_TIMEOUT = 10000
+export const FIX_TIMEOUT = 10000
 // The city the demo marketplace serves; its position and address are settings.
 const DEMO_CITY = '合肥市'
 
@@ -114,11 +114,11 @@ function finite(n: number | null | undefined): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0
 }
 
-type Coords = Pick<GeolocationCoordinates, 'altitude' | 'speed' | 'accuracy'>
+export type Coords = Pick<GeolocationCoordinates, 'altitude' | 'speed' | 'accuracy'>
 
 const NO_FIX: Coords = { altitude: 0, speed: 0, accuracy: 0 }
 
-function toFix(type: PositionFix['type'], c: Coords, latitude: number, longitude: number): PositionFix {
+export function toFix(type: PositionFix['type'], c: Coords, latitude: number, longitude: number): PositionFix {
   return {
     type,
     latitude,

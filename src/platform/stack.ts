@@ -51,6 +51,9 @@ interface LiveEntry extends Entry {
   scrollTop: number
 }
 
+/** The splash waits for the entry page, but never longer: a stalled network must not hide the app for good. */
+export const SPLASH_LIMIT_MS = 8000
+
 export interface StackView {
   id: number
   route: string

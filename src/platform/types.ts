@@ -172,6 +172,27 @@ export interface Device {
   windowSize(): { width: number; height: number }
 }
 
+/** The page stack as the phone's own app events reach it. */
+export interface AppStack {
+  /** The app came to the foreground (true) or went to the background. */
+  appVisibility(visible: boolean): void
+  /** One page back; false when the bottom page is on top and nothing moved. */
+  systemBack(): boolean
+  /** Opens an outside url ("/pages/...?..."): tabs are switched to, unknown routes refused. */
+  open(url: string): void
+  /** Runs after every stack change; returns the unsubscribe. */
+  onChange(fn: (op: string) => void): () => void
+  readonly top: { route: string } | undefined
+  /** `started`: the entry page has rendered (reactive). */
+  readonly state: { readonly started: boolean }
+}
+
+/** The phone's app events: foreground and background, the back button, deep links, bars, splash. */
+export interface AppShell {
+  /** Connects them to the stack; the result disconnects them. */
+  attach(stack: AppStack): () => void
+}
+
 export interface Platform {
   storage: KeyValueStorage
   feedback: Feedback
@@ -181,6 +202,8 @@ export interface Platform {
   media: Media
   capture: Capture
   device: Device
+  /** The phone app's own events; absent in a browser, where the page's visibility stands in. */
+  app?: AppShell
 }
 
 /** Page-stack navigation. Urls are absolute ("/pages/...") or relative to the opener's folder. */

@@ -370,8 +370,23 @@ describe('uploads', () => {
     expect(f.toasts).toEqual([])
   })
 
-  it('sends an empty upload token when none is stored', async () => {
+  it('fetches and keeps an upload token when none is stored', async () => {
     const seen = uploadServer((s) => HttpResponse.json({ key: s.key }))
+    server.use(http.post(`${API}index/getQnyToken`, () => HttpResponse.json({ code: 2001, msg: '', data: { token: 'fresh' } })))
+    const f = fakes()
+    await build(f).upImg('/tmp/a.jpg')
+    expect(seen[0].token).toBe('fresh')
+    expect(f.storage.data.get('qiniuToken')).toBe('fresh')
+  })
+
+  it.each<[string, () => Response]>([
+    ['a refusal', () => HttpResponse.json({ code: 3001, msg: '' })],
+    ['no token in the reply', () => HttpResponse.json({ code: 2001, msg: '', data: {} })],
+    ['a sign-in prompt', () => HttpResponse.json({ code: 3021, msg: '' })],
+    ['no reply', () => HttpResponse.error()],
+  ])('sends an empty upload token after %s for one', async (_l, tokenReply) => {
+    const seen = uploadServer((s) => HttpResponse.json({ key: s.key }))
+    server.use(http.post(`${API}index/getQnyToken`, tokenReply))
     await build(fakes()).upImg('/tmp/a.jpg')
     // The form parser here drops empty parts, so read the part itself.
     expect(seen[0].raw).toContain('name="token"\r\n\r\n\r\n')

@@ -57,6 +57,8 @@ const WECHAT_BRIDGE_TYPES: readonly number[] = [2, PayType.WeChat]
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 export const UPLOAD_FAILURE_TEXT = '上传失败'
+/** Local storage key of the object-storage upload token. */
+export const UPLOAD_TOKEN_KEY = 'qiniuToken'
 export const PAY_FAILURE_TEXT = '支付失败'
 export const FAILURE_TOAST_MS = 2000
 export const PAY_FAILURE_MS = 1500
@@ -211,16 +213,42 @@ export function createApi(deps: ApiDeps): Api {
     return body as ServerReply<T>
   }
 
+  // The home tab keeps the upload token; a session that opened on a deep page (or a reload there)
+  // has never shown it, so fetch one here rather than send an upload that is bound to be refused.
+  async function uploadToken(): Promise<string> {
+    const held = storedText(platform, UPLOAD_TOKEN_KEY)
+    if (held !== '') return held
+    try {
+      // Quietly, past the sign-in prompt: the upload's own failure is what the member should see.
+      const reply = await request({
+        method: 'POST',
+        url: joinUrl(store.baseUrl, 'index/getQnyToken'),
+        headers: { token: storedText(platform, 'token'), types: '1', 'content-type': FORM_CONTENT_TYPE },
+        timeout: settings.timeout,
+      })
+      const body = parseJson(reply.text)
+      const token = isEnvelope(body) && isSuccess(body) && isRecord(body.data) ? body.data.token : undefined
+      if (typeof token === 'string' && token !== '') {
+        platform.storage.set(UPLOAD_TOKEN_KEY, token)
+        return token
+      }
+    } catch {
+      // No token: the upload goes out without one and reports its own failure.
+    }
+    return ''
+  }
+
   async function uploadFile(filePath: string, ext: '.png' | '.mp4'): Promise<UploadReply> {
     // An arithmetic sum, not the two numbers side by side.
     const key = `${Date.now() + Math.floor(Math.random() * 10000)}${ext}`
     try {
       const file = await platform.media.readFile(filePath)
+      const token = await uploadToken()
       const reply = await upload({
         url: settings.uploadUrl,
         file,
         fileName: key,
-        fields: { token: storedText(platform, 'qiniuToken'), key },
+        fields: { token, key },
         timeout: settings.timeout,
       })
       const body = parseJson(reply.text)

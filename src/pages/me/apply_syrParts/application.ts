@@ -9,9 +9,9 @@ export const QNY_TOKEN_PATH = 'index/getQnyToken'
 export const LEVELS_PATH = 'staff/getStaffLevel'
 export const LEASE_PATH = 'merchant/merchantLease'
 export const STAFF_ENTER_PATH = 'staff/StaffEnter'
-export const UPLOAD_TOKEN_KEY = 'qiniuToken'
+export { UPLOAD_TOKEN_KEY } from '@/util/api'
 
-export const MOBILE_MAX = 11
+export { idCardText, mobileText, MOBILE_MAX } from '@/common/typedText'
 
 /** The four picture slots, in the form's order. */
 export const SLOTS = ['身份证正面', '身份证反面', '毕业证书正面', '毕业证书反面'] as const
@@ -87,16 +87,6 @@ export function rentingFields(form: ApplicationForm, payType: number, term: Leas
     pay_type: payType,
     ...(term ? { lease_month: termChoiceText(term) } : {}),
   }
-}
-
-/** An ID number as the field keeps it: digits and "X" (a typed "x" becomes "X"), nothing else. */
-export function idCardText(typed: string): string {
-  return typed.replace(/x/g, 'X').replace(/[^0-9X]/g, '')
-}
-
-/** A mobile number as the field keeps it: digits, at most eleven. */
-export function mobileText(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, MOBILE_MAX)
 }
 
 /** A shop's rental offer as the page holds it. */

@@ -1,0 +1,43 @@
+// The last step of an application form: one filing at a time, and once the server has taken
+// it (2001), its message and one page back 1500 ms later. A filed form takes no second tap.
+import type { Ref } from 'vue'
+import { isSuccess, type Api, type ServerReply } from '@/util/api'
+import type { Nav } from '@/platform/types'
+import type { BaseHelpers } from './base'
+import { createInFlight } from './inFlight'
+import { shownText } from './replies'
+import { log } from './log'
+
+export const FILED_TOAST_MS = 1500
+export const BACK_AFTER_FILED_MS = 1500
+
+export interface Filing {
+  busy: Ref<boolean>
+  /**
+   * Runs the form's submit unless one runs or the form was filed. The submit checks the form
+   * and resolves with the server's reply, or with nothing when it sent nothing.
+   */
+  run(submit: () => Promise<ServerReply | undefined>): void
+}
+
+export function createFiling(deps: { api: Pick<Api, 'onSignedOut'>; base: Pick<BaseHelpers, 'toast'>; nav: Pick<Nav, 'navigateBack'> }, name: string): Filing {
+  const flight = createInFlight(deps.api)
+  let filed = false
+  return {
+    busy: flight.busy,
+    run(submit) {
+      if (filed) return
+      flight
+        .run(submit)
+        .then((reply) => {
+          if (!reply || !isSuccess(reply)) return
+          filed = true
+          const msg = shownText(reply.msg)
+          if (msg) deps.base.toast(msg, FILED_TOAST_MS)
+          setTimeout(() => deps.nav.navigateBack(), BACK_AFTER_FILED_MS)
+        })
+        // Only the failure's kind goes to the log: never the form, its ID number or pictures.
+        .catch((e: unknown) => log(`${name}: not sent`, e instanceof Error ? e.name : 'error'))
+    },
+  }
+}
