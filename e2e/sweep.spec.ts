@@ -20,6 +20,12 @@ const QUERY_OF: Record<string, Record<string, string>> = {
   'pages/home/HairSalon/review': { project_id: '1001', is_door: '2' },
 }
 
+// Pages that by design draw no top bar, and the control that takes the user back instead.
+const BACK_WITHOUT_BAR: Record<string, string> = {
+  // The publish chooser covers the screen; its close picture goes back.
+  'pages/community/fb': 'button[aria-label="关闭"]',
+}
+
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 const isRecord = (v: Json): v is { [key: string]: Json } => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -154,21 +160,21 @@ class Sweeper {
 
   async check(route: string, fault: Fault): Promise<string[]> {
     const found: string[] = this.errors.map((e) => `uncaught error: ${e}`)
-    const screen = await this.page.evaluate(() => {
+    const screen = await this.page.evaluate((closeInstead) => {
       const page = document.querySelector<HTMLElement>('.page:not([style*="display: none"])')
       const visible = (sel: string) => [...(page?.querySelectorAll<HTMLElement>(sel) ?? [])].some((el) => el.getClientRects().length > 0)
       const ownBar = page?.classList.contains('page--own-bar') ?? false
       const tab = page?.classList.contains('page--tab') ?? false
       return {
         route: page?.dataset.route ?? '',
-        bar: tab || (ownBar ? visible('.own-bar') : visible('.title-bar')),
-        back: tab || visible('button[aria-label="返回"]'),
+        bar: tab || (closeInstead ? visible(closeInstead) : ownBar ? visible('.own-bar') : visible('.title-bar')),
+        back: tab || visible(closeInstead ?? 'button[aria-label="返回"]'),
         loading: [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.getClientRects().length > 0 && getComputedStyle(el).display !== 'none'),
         text: document.body.innerText,
         ran: (window as unknown as { __ranBy?: string[] }).__ranBy ?? [],
         live: [...document.querySelectorAll('#app iframe, #app [onerror], #app a[href^="javascript:"], #app script, body > iframe')].map((el) => el.outerHTML.slice(0, 80)),
       }
-    })
+    }, BACK_WITHOUT_BAR[route])
     // A 3021 prompt or a sign-in check may put the sign-in page on top; it must draw its bar too.
     if (!screen.bar) found.push(`no bar on ${screen.route || 'a blank screen'}`)
     if (!screen.back && screen.route === route) found.push('no back control')
