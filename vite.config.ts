@@ -22,11 +22,12 @@ function preloadEntryPage(): Plugin {
       const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest
       const route = readEntryRoute()
       if (!route) throw new Error('ENTRY_ROUTE not found in src/pages.ts')
-      const tags = preloadTags(startupSet(manifest, route), base)
+      const tags = preloadTags(startupSet(manifest, route), route, base)
       const htmlFile = join(dir, 'index.html')
       const before = (close: string, lines: string[]) => (html: string) =>
         html.replace(new RegExp(`(\\s*)</${close}>`), (_, space: string) => lines.map((t) => `\n    ${t}`).join('') + space + `</${close}>`)
-      const html = before('body', tags.body)(before('head', tags.head)(readFileSync(htmlFile, 'utf8')))
+      // The preload script runs before the stylesheets: a script after them would wait for them.
+      const html = before('head', tags.head)(readFileSync(htmlFile, 'utf8')).replace('</title>', `</title>\n    ${tags.script}`)
       writeFileSync(htmlFile, html)
     },
   }

@@ -24,4 +24,4 @@ export function entryKey(manifest: Manifest): string | undefined
 export function staticClosure(manifest: Manifest, key: string, seen?: Set<string>): Set<string>
 export function filesOf(manifest: Manifest, keys: Iterable<string>): Files
 export function startupSet(manifest: Manifest, entryRoute: string): StartupSet
-export function preloadTags(set: StartupSet, base?: string): { head: string[]; body: string[] }
+export function preloadTags(set: StartupSet, entryRoute: string, base?: string): { head: string[]; script: string }

@@ -61,13 +61,19 @@ export function startupSet(manifest, entryRoute) {
 }
 
 /**
- * The links that let the browser fetch the entry page's chunks alongside the entry: stylesheets
- * for the head (they are small, and the page must not draw before its styles), module preloads
- * for the end of the body, so they take no bandwidth from what the first paint needs.
+ * What lets the browser fetch the entry page's chunks alongside the entry: stylesheet links for
+ * the head (they are small, and the page must not draw before its styles), and a script that adds
+ * module preloads when the app opens on the entry page itself; a deep link to another page would
+ * only spend bandwidth on them.
  */
-export function preloadTags(set, base = '/') {
+export function preloadTags(set, entryRoute, base = '/') {
+  const hrefs = JSON.stringify(set.page.js.map((f) => `${base}${f}`))
+  const escaped = entryRoute.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+  const script =
+    `<script>if (/^(#\\/?(${escaped})?([?].*)?)?$/.test(location.hash)) for (const href of ${hrefs}) ` +
+    `document.head.appendChild(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href }))</script>`
   return {
     head: set.page.css.map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
-    body: set.page.js.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+    script,
   }
 }
