@@ -94,6 +94,7 @@ class Sweeper {
   errors: string[] = []
   held: Route[] = []
   caseId = ''
+  openedAt = 0
 
   constructor(readonly page: Page) {
     page.on('pageerror', (err) => this.errors.push(err.message))
@@ -105,8 +106,9 @@ class Sweeper {
   private async answer(route: Route): Promise<void> {
     const req = route.request()
     // What the previous case's page still sends while it goes away is no part of this case.
-    if (!req.frame().url().includes(`sweep=${this.caseId}`)) return route.abort().catch(() => {})
-    this.sent.push(`${new URL(req.url()).pathname} ${req.postData() ?? ''}`)
+    const doc = (await req.headerValue('x-sweep-doc')) ?? ''
+    if (!doc.startsWith(this.caseId)) return route.abort().catch(() => {})
+    this.sent.push(`${new URL(req.url()).pathname} ${req.postData() ?? ''} (document ${doc}, ${Date.now() - this.openedAt} ms)`)
     this.pending++
     this.lastActivity = Date.now()
     try {
@@ -144,6 +146,7 @@ class Sweeper {
     this.errors = []
     this.held = []
     this.caseId = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
+    this.openedAt = Date.now()
     const query = new URLSearchParams({ ...QUERY, ...QUERY_OF[route] })
     await this.page.goto(`/?sweep=${this.caseId}${token ? `&token=${token}` : ''}#/${route}?${query}`)
   }
@@ -184,8 +187,11 @@ class Sweeper {
     for (const how of screen.ran) found.push(`server script ran (${how})`)
     for (const el of screen.live) found.push(`live server markup: ${el}`)
     if (/页面出错了|页面加载失败/.test(screen.text)) found.push('the page failed to draw')
-    const twice = this.sent.filter((s, i) => this.sent.indexOf(s) !== i)
-    for (const s of new Set(twice)) found.push(`sent twice: ${s.slice(0, 120)}`)
+    const key = (s: string) => s.replace(/ \(document .*\)$/, '')
+    const keys = this.sent.map(key)
+    for (const k of new Set(keys.filter((k, i) => keys.indexOf(k) !== i))) {
+      found.push(`sent twice: ${this.sent.filter((s) => key(s) === k).map((s) => s.slice(0, 160)).join(' | ')}`)
+    }
     for (const r of this.held) void r.abort().catch(() => {})
     return found
   }
@@ -209,7 +215,16 @@ async function sweeperIn(browser: Browser, baseURL: string | undefined, use: Bro
     w.__ranBy = []
     w.__ran = (how) => w.__ranBy.push(how)
     // Each open starts from clean storage, signed in when the address says so.
-    const token = new URLSearchParams(location.search).get('token')
+    const params = new URLSearchParams(location.search)
+    // Each request names its case and document, so one case never counts another's requests.
+    const doc = `${params.get('sweep')}/${Math.random().toString(36).slice(2, 8)}`
+    const fetch = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined))
+      headers.set('x-sweep-doc', doc)
+      return fetch(input, { ...init, headers })
+    }
+    const token = params.get('token')
     localStorage.clear()
     if (token) localStorage.setItem('token', JSON.stringify(token))
   })
