@@ -148,7 +148,7 @@ class Sweeper {
     this.caseId = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
     this.openedAt = Date.now()
     const query = new URLSearchParams({ ...QUERY, ...QUERY_OF[route] })
-    await this.page.goto(`/?sweep=${this.caseId}${token ? `&token=${token}` : ''}#/${route}?${query}`)
+    await this.page.goto(`/?sweep=${this.caseId}${token ? `&token=${token}` : ''}#/${route}?${query}`, { waitUntil: 'domcontentloaded' })
   }
 
   /** Waits until no reply is outstanding for a while (and two frames have drawn). */
@@ -231,24 +231,33 @@ async function sweeperIn(browser: Browser, baseURL: string | undefined, use: Bro
   return new Sweeper(await context.newPage())
 }
 
+// A worker's lanes live from its first route to its last, so their caches stay warm.
+let lanes: { signed: boolean; faults: Fault[]; sweeper: Sweeper }[] | undefined
+
+async function lanesOf(browser: Browser, baseURL: string | undefined, use: BrowserContextOptions) {
+  if (!lanes) {
+    const half = Math.ceil(FAULTS.length / 2)
+    const plan = [true, false].flatMap((signed) => [[HOLD], FAULTS.slice(0, half), FAULTS.slice(half)].map((faults) => ({ signed, faults })))
+    lanes = await Promise.all(plan.map(async (lane) => ({ ...lane, sweeper: await sweeperIn(browser, baseURL, use) })))
+  }
+  return lanes
+}
+
+test.afterAll(async () => {
+  await Promise.all((lanes ?? []).map((lane) => lane.sweeper.page.context().close()))
+  lanes = undefined
+})
+
 for (const route of ROUTES) {
   test(route, async ({ browser, baseURL, viewport, userAgent, isMobile, hasTouch, deviceScaleFactor }) => {
-    const use = { viewport, userAgent, isMobile, hasTouch, deviceScaleFactor }
     const failures: string[] = []
-    // Lanes of cases side by side, each lane one page that keeps its cache from case to case;
-    // the replies that never come wait in pages of their own.
-    const half = Math.ceil(FAULTS.length / 2)
-    const lanes = [true, false].flatMap((signed) => [[HOLD], FAULTS.slice(0, half), FAULTS.slice(half)].map((faults) => ({ signed, faults })))
+    // Lanes of cases side by side, each lane one page of its own; the replies that never come
+    // wait in lanes of their own.
     await Promise.all(
-      lanes.map(async ({ signed, faults }) => {
-        const sweeper = await sweeperIn(browser, baseURL, use)
-        try {
-          for (const fault of faults) {
-            const found = await sweeper.open(route, signed ? tokenB : undefined, fault)
-            for (const f of found) failures.push(`${signed ? 'signed in' : 'signed out'}, ${fault.name}: ${f}`)
-          }
-        } finally {
-          await sweeper.page.context().close()
+      (await lanesOf(browser, baseURL, { viewport, userAgent, isMobile, hasTouch, deviceScaleFactor })).map(async ({ signed, faults, sweeper }) => {
+        for (const fault of faults) {
+          const found = await sweeper.open(route, signed ? tokenB : undefined, fault)
+          for (const f of found) failures.push(`${signed ? 'signed in' : 'signed out'}, ${fault.name}: ${f}`)
         }
       }),
     )
