@@ -18,6 +18,10 @@ const QUERY_OF: Record<string, Record<string, string>> = {
   'pages/me/toptype/waitingList': { delivery_id: '1' },
   'pages/home/HairSalon/StaffProjectDetails': { id: '1001' },
   'pages/home/HairSalon/review': { project_id: '1001', is_door: '2' },
+  'pages/home/HairSalon/UserEvaluation': { id: '1001' },
+  'pages/home/HairSalon/WorksDetails': { id: '5002' },
+  'pages/community/UserDetails': { post_id: '1' },
+  'pages/community/PersonalDetails': { mid: '501' },
 }
 
 // Pages that by design draw no top bar, and the control that takes the user back instead.
