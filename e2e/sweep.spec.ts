@@ -138,8 +138,9 @@ class Sweeper {
 
   async open(route: string, token: string | undefined, fault: Fault): Promise<string[]> {
     await this.start(route, token, fault)
-    if (fault.waitMs) await this.page.waitForTimeout(fault.waitMs)
-    else await this.settle()
+    await this.settle()
+    // Replies held back: the page is looked at once they have been out for a while.
+    if (fault.waitMs && this.held.length > 0) await this.page.waitForTimeout(Math.max(0, this.openedAt + fault.waitMs - Date.now()))
     return this.check(route, fault)
   }
 
@@ -255,13 +256,17 @@ test.afterAll(async () => {
 for (const route of ROUTES) {
   test(route, async ({ browser, baseURL, viewport, userAgent, isMobile, hasTouch, deviceScaleFactor }) => {
     const failures: string[] = []
+    // A page that asks the server nothing as it opens meets every fault alike: one case tells.
+    const asksNothing = new Set<boolean>()
     // Lanes of cases side by side, each lane one page of its own; the replies that never come
     // wait in lanes of their own.
     await Promise.all(
       (await lanesOf(browser, baseURL, { viewport, userAgent, isMobile, hasTouch, deviceScaleFactor })).map(async ({ signed, faults, sweeper }) => {
         for (const fault of faults) {
+          if (asksNothing.has(signed)) break
           const found = await sweeper.open(route, signed ? tokenB : undefined, fault)
           for (const f of found) failures.push(`${signed ? 'signed in' : 'signed out'}, ${fault.name}: ${f}`)
+          if (sweeper.sent.length === 0) asksNothing.add(signed)
         }
       }),
     )

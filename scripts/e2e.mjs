@@ -17,8 +17,8 @@ if (!existsSync((process.env.E2E_DIST || 'dist') + '/index.html')) {
 const run = (args) => spawnSync('npx', ['playwright', 'test', ...args], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } }).status ?? 1
 const args = process.argv.slice(2)
 if (args.length) process.exit(run(args))
-// The sweep's cases mostly wait on pages, each test running several side by side.
-const sweepWorkers = String(Math.max(2, Math.min(availableParallelism() - 2, 12)))
+// The sweep's cases mostly wait on pages (each test runs several side by side): a worker per core.
+const sweepWorkers = String(Math.max(2, Math.min(availableParallelism(), 12)))
 const journeys = run(['--project', 'phone'])
 const sweep = run(['--project', 'sweep', '--workers', process.env.SWEEP_WORKERS || sweepWorkers, '--reporter', 'dot'])
 process.exit(journeys || sweep)
