@@ -85,7 +85,15 @@ test('time first: a free slot, "确定", nearest first; the second card opens th
   await pick(page, '智能排序', '距离最近')
   await sorted
   await expect(cardNames(page).nth(1)).toBeVisible()
-  const name = (await cardNames(page).nth(1).innerText()).trim()
+  // Read the name of the card the tap really lands on: the list may still redraw under a busy machine.
+  await page.evaluate(() => {
+    document.addEventListener('click', (e) => {
+      const card = (e.target as Element).closest('.card')
+      ;(window as unknown as { tapped?: string }).tapped = card?.querySelector('.name')?.textContent?.trim() ?? ''
+    }, { capture: true, once: true })
+  })
   await cardNames(page).nth(1).click()
+  const name = await page.evaluate(() => (window as unknown as { tapped?: string }).tapped ?? '')
+  expect(name).not.toBe('')
   expect(await craftsmanName(page)).toBe(name)
 })
