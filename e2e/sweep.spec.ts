@@ -159,8 +159,11 @@ class Sweeper {
   /** Waits until no reply is outstanding for a while (and two frames have drawn). */
   private async settle(): Promise<void> {
     const limit = Date.now() + SETTLE_LIMIT_MS
-    // The splash goes once the page stack has drawn its first page.
-    await this.page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: SETTLE_LIMIT_MS }).catch(() => {})
+    // The splash goes once the page stack has drawn its first page; the top page is busy while
+    // its code loads.
+    await this.page
+      .waitForFunction(() => !document.getElementById('splash') && !document.querySelector('.page:not([style*="display: none"])[aria-busy]'), undefined, { timeout: SETTLE_LIMIT_MS })
+      .catch(() => {})
     const started = Date.now()
     while (Date.now() < limit && (this.pending > 0 || Date.now() - Math.max(this.lastActivity, started) < QUIET_MS)) await this.page.waitForTimeout(50)
     await this.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
