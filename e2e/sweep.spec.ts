@@ -181,7 +181,8 @@ class Sweeper {
         bar: tab || (closeInstead ? visible(closeInstead) : ownBar ? visible('.own-bar') : visible('.title-bar')),
         back: tab || visible(closeInstead ?? 'button[aria-label="返回"]'),
         loading: [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.getClientRects().length > 0 && getComputedStyle(el).display !== 'none'),
-        text: document.body.innerText,
+        // What fields hold shows too, and innerText leaves it out.
+        text: [document.body.innerText, ...[...document.querySelectorAll<HTMLInputElement>('input, textarea')].filter((el) => el.getClientRects().length > 0).map((el) => el.value)].join('\n'),
         ran: (window as unknown as { __ranBy?: string[] }).__ranBy ?? [],
         live: [...document.querySelectorAll('#app iframe, #app [onerror], #app a[href^="javascript:"], #app script, body > iframe')].map((el) => el.outerHTML.slice(0, 80)),
       }
