@@ -1,8 +1,10 @@
 // The last step of an application form: one filing at a time, and once the server has taken
-// it (2001), its message and one page back 1500 ms later. A filed form takes no second tap.
+// it (2001), its message and one page back 1500 ms later (the page's own delay, so it never
+// closes a page opened meanwhile). A filed form takes no second tap.
 import type { Ref } from 'vue'
 import { isSuccess, type Api, type ServerReply } from '@/util/api'
 import type { Nav } from '@/platform/types'
+import type { Later } from '@/platform/page'
 import type { BaseHelpers } from './base'
 import { createInFlight } from './inFlight'
 import { shownText } from './replies'
@@ -20,7 +22,10 @@ export interface Filing {
   run(submit: () => Promise<ServerReply | undefined>): void
 }
 
-export function createFiling(deps: { api: Pick<Api, 'onSignedOut'>; base: Pick<BaseHelpers, 'toast'>; nav: Pick<Nav, 'navigateBack'> }, name: string): Filing {
+export function createFiling(
+  deps: { api: Pick<Api, 'onSignedOut'>; base: Pick<BaseHelpers, 'toast'>; nav: Pick<Nav, 'navigateBack'>; later: Later },
+  name: string,
+): Filing {
   const flight = createInFlight(deps.api)
   let filed = false
   return {
@@ -34,7 +39,7 @@ export function createFiling(deps: { api: Pick<Api, 'onSignedOut'>; base: Pick<B
           filed = true
           const msg = shownText(reply.msg)
           if (msg) deps.base.toast(msg, FILED_TOAST_MS)
-          setTimeout(() => deps.nav.navigateBack(), BACK_AFTER_FILED_MS)
+          deps.later(BACK_AFTER_FILED_MS, () => deps.nav.navigateBack())
         })
         // Only the failure's kind goes to the log: never the form, its ID number or pictures.
         .catch((e: unknown) => log(`${name}: not sent`, e instanceof Error ? e.name : 'error'))

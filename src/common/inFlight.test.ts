@@ -1,5 +1,5 @@
-import { describe, it, expect, vi } from 'vitest'
-import { createInFlight } from './inFlight'
+import { afterEach, describe, it, expect, vi } from 'vitest'
+import { createInFlight, SETTLE_MS } from './inFlight'
 
 function signals() {
   const listeners = new Set<() => void>()
@@ -54,5 +54,51 @@ describe('createInFlight', () => {
     expect(guard.busy.value).toBe(false)
     expect(api.listeners.size).toBe(0)
     expect(await guard.run(async () => 'again')).toBe('again')
+  })
+})
+
+describe('createInFlight over a whole step', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('holds from the tap through the reload, then a moment more once the step redrew', async () => {
+    vi.useFakeTimers()
+    const api = signals()
+    const guard = createInFlight(api)
+    const writes: string[] = []
+    const reply = deferred<boolean>()
+    const reload = deferred<void>()
+    const step = () =>
+      guard.run(async () => {
+        writes.push('write')
+        if (!(await reply.promise)) return
+        await reload.promise
+        guard.settle()
+      })
+    const first = step()
+    // A tap while the request is out, then after the reply while the reload is out.
+    await step()
+    reply.resolve(true)
+    await vi.advanceTimersByTimeAsync(0)
+    await step()
+    expect(guard.busy.value).toBe(true)
+    reload.resolve()
+    await first
+    // The double tap's second half, just after the redraw.
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 1)
+    await step()
+    expect(writes).toEqual(['write'])
+    await vi.advanceTimersByTimeAsync(1)
+    const again = step()
+    expect(writes).toEqual(['write', 'write'])
+    await again
+  })
+
+  it('lets go at once after a step that redrew nothing (a refusal)', async () => {
+    vi.useFakeTimers()
+    const guard = createInFlight(signals())
+    const task = vi.fn(async () => false)
+    await guard.run(task)
+    await guard.run(task)
+    expect(task).toHaveBeenCalledTimes(2)
   })
 })

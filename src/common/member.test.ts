@@ -65,7 +65,11 @@ describe('createGates', () => {
   function gates() {
     const toast = vi.fn()
     const navigateTo = vi.fn()
-    return { toast, navigateTo, g: createGates({ toast, nav: { navigateTo } }) }
+    const later = (ms: number, step: () => void) => {
+      const t = setTimeout(step, ms)
+      return () => clearTimeout(t)
+    }
+    return { toast, navigateTo, g: createGates({ toast, nav: { navigateTo }, later }) }
   }
 
   it('shows the fee text, opens the fee page 1500 ms later, and ignores taps on that gate meanwhile', () => {

@@ -1,6 +1,7 @@
 // The member summary that `home/index` answers, and the gates built on it: a tap on "apply"
 // leads to the application page, to the server's text, or first to the fee payment.
 import type { Nav } from '@/platform/types'
+import type { Later } from '@/platform/page'
 import { sameCode } from '@/util/api'
 import { isRecord } from './replies'
 
@@ -119,11 +120,11 @@ export interface Gates {
 }
 
 /**
- * The gates of one page. A fee page opens on a timer that nothing cancels, even when the member
- * has left meanwhile; while it is pending, further taps on that gate are ignored, so a double tap
- * cannot stack two fee pages.
+ * The gates of one page. A fee page opens after the fee text, by the page's own delay: it does
+ * not open once the member has left the page meanwhile. While it is pending, further taps on that
+ * gate are ignored, so a double tap cannot stack two fee pages.
  */
-export function createGates(deps: { toast: (text: string) => void; nav: Pick<Nav, 'navigateTo'> }): Gates {
+export function createGates(deps: { toast: (text: string) => void; nav: Pick<Nav, 'navigateTo'>; later: Later }): Gates {
   const waiting = new Set<Gate>()
   return {
     tap(summary, gate) {
@@ -141,10 +142,9 @@ export function createGates(deps: { toast: (text: string) => void; nav: Pick<Nav
         case 'fee':
           if (step.text) deps.toast(step.text)
           waiting.add(gate)
-          setTimeout(() => {
-            waiting.delete(gate)
-            deps.nav.navigateTo(step.url, step.query)
-          }, FEE_DELAY_MS)
+          // The hold ends on time even when the page was covered and the step skipped.
+          setTimeout(() => waiting.delete(gate), FEE_DELAY_MS)
+          deps.later(FEE_DELAY_MS, () => deps.nav.navigateTo(step.url, step.query))
       }
     },
     pending: (gate) => waiting.has(gate),

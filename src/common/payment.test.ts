@@ -40,8 +40,13 @@ function setup(options: Partial<PayStepsOptions> = {}, payResult: 'ok' | 'fail' 
   }
   const onSettled = vi.fn()
   const onPaid = vi.fn()
-  const steps = createPaySteps({ api }, { orderIn: 'list', balance: true, onSettled, onPaid, ...options })
-  return { steps, pay, onSettled, onPaid, signOut: () => signedOut?.() }
+  const later = vi.fn((ms: number, step: () => void) => {
+    const t = setTimeout(step, ms)
+    return () => clearTimeout(t)
+  })
+  const nav = { navigateBack: vi.fn() }
+  const steps = createPaySteps({ api, nav, later }, { orderIn: 'list', balance: true, onSettled, onPaid, ...options })
+  return { steps, pay, onSettled, onPaid, nav, later, signOut: () => signedOut?.() }
 }
 
 afterEach(() => {
@@ -98,15 +103,18 @@ describe('createPaySteps', () => {
     expect(steps.busy.value).toBe(false)
   })
 
-  it("catches the bridge's rejection and holds taps until the bridge has gone back", async () => {
+  it("catches the bridge's rejection, goes back by the page's own delay and holds taps until then", async () => {
     vi.useFakeTimers()
-    const { steps, onPaid } = setup({ lock: true }, 'fail')
+    const { steps, onPaid, nav, later } = setup({ lock: true }, 'fail')
     const send = vi.fn(() => Promise.resolve(ok({ status: 0, list: WX })))
     const first = steps.pay(3, send)
     await vi.advanceTimersByTimeAsync(1000)
     await expect(steps.pay(3, send)).resolves.toBe('ignored')
+    expect(nav.navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
     await expect(first).resolves.toBe('failed')
+    expect(later).toHaveBeenCalledWith(1500, expect.any(Function))
+    expect(nav.navigateBack).toHaveBeenCalledWith(1)
     expect(onPaid).not.toHaveBeenCalled()
     expect(steps.locked.value).toBe(false)
     expect(send).toHaveBeenCalledTimes(1)
@@ -130,11 +138,15 @@ describe('createPaySteps', () => {
   })
 })
 
-it('paidThenHome: the success toast at once, the home tab 1500 ms later', () => {
+it("paidThenHome: the success toast at once, the home tab 1500 ms later by the page's delay", () => {
   vi.useFakeTimers()
   const feedback = { toast: vi.fn() }
   const nav = { switchTab: vi.fn() }
-  paidThenHome(feedback, nav)()
+  const later = (ms: number, step: () => void) => {
+    const t = setTimeout(step, ms)
+    return () => clearTimeout(t)
+  }
+  paidThenHome(feedback, nav, later)()
   expect(feedback.toast).toHaveBeenCalledWith({ title: '支付成功', icon: 'success', duration: 2000 })
   vi.advanceTimersByTime(1499)
   expect(nav.switchTab).not.toHaveBeenCalled()

@@ -7,6 +7,7 @@ import type { Api, PaymentOrder, ServerReply } from '@/util/api'
 import { isSuccess, PAY_FAILURE_MS, PayType, sameCode } from '@/util/api'
 import type { Feedback, Nav } from '@/platform/types'
 import { useServices } from '@/services'
+import { useLater, useNav, type Later } from '@/platform/page'
 import { createInFlight } from './inFlight'
 import { isRecord } from './replies'
 import { log } from './log'
@@ -63,7 +64,7 @@ export type PayOutcome =
   | 'stay'
   | 'settled'
   | 'paid'
-  /** The provider refused or the user cancelled; the bridge has said so and goes back. */
+  /** The provider refused or the user cancelled; the bridge has said so, and the page goes back after it. */
   | 'failed'
 
 export interface PayStepsOptions {
@@ -88,6 +89,8 @@ export interface PaySteps {
 
 export interface PayStepsDeps {
   api: Pick<Api, 'pay' | 'onSignedOut'>
+  nav: Pick<Nav, 'navigateBack'>
+  later: Later
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -122,7 +125,9 @@ export function createPaySteps(deps: PayStepsDeps, options: PayStepsOptions): Pa
     try {
       result = await deps.api.pay(payType, step.order)
     } catch {
-      // The bridge has shown "支付失败" and leaves the page shortly: no new order meanwhile.
+      // The bridge has shown "支付失败"; the page goes back once it has been read, and takes
+      // no new order meanwhile.
+      deps.later(PAY_FAILURE_MS, () => deps.nav.navigateBack(1))
       if (hold) await wait(PAY_FAILURE_MS)
       return 'failed'
     }
@@ -143,15 +148,15 @@ export function createPaySteps(deps: PayStepsDeps, options: PayStepsOptions): Pa
 }
 
 /** The balance settlement of an order: the platform's success toast, then the home tab. */
-export function paidThenHome(feedback: Pick<Feedback, 'toast'>, nav: Pick<Nav, 'switchTab'>): () => void {
+export function paidThenHome(feedback: Pick<Feedback, 'toast'>, nav: Pick<Nav, 'switchTab'>, later: Later): () => void {
   return () => {
     feedback.toast({ title: PAID_TEXT, icon: 'success', duration: PAID_TOAST_MS })
-    setTimeout(() => nav.switchTab(HOME_ROUTE), HOME_AFTER_MS)
+    later(HOME_AFTER_MS, () => nav.switchTab(HOME_ROUTE))
   }
 }
 
-/** The payment steps bound to the calling page's request client. */
+/** The payment steps bound to the calling page: its request client, its back, its delays. */
 export function usePaySteps(options: PayStepsOptions): PaySteps {
   const { api } = useServices()
-  return createPaySteps({ api }, options)
+  return createPaySteps({ api, nav: useNav(), later: useLater() }, options)
 }

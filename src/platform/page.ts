@@ -25,6 +25,8 @@ export interface PageContext {
   nav: Nav
   /** The page's root element (its scroll container). */
   element: () => HTMLElement | null
+  /** The page is in the stack and visible. */
+  onTop: () => boolean
 }
 
 export const pageKey: InjectionKey<PageContext> = Symbol('page')
@@ -62,6 +64,37 @@ export function useTitle(): (title: string) => void {
 /** Page-stack navigation bound to the calling page. */
 export function useNav(): Nav {
   return ctx().nav
+}
+
+/** Schedules a delayed step of the calling page; the returned function cancels it. */
+export type Later = (ms: number, step: () => void) => () => void
+
+/**
+ * Delayed steps that belong to the calling page (go back after a toast, reload after a
+ * message): dropped when the page leaves the stack, and skipped when another page has come on
+ * top meanwhile, so no timer ever moves a page that did not set it.
+ */
+export function useLater(): Later {
+  return createLater(ctx())
+}
+
+export function createLater(page: Pick<PageContext, 'hooks' | 'onTop'>): Later {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  page.hooks.unload.push(() => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+  return (ms, step) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (page.onTop()) step()
+    }, ms)
+    timers.add(t)
+    return () => {
+      clearTimeout(t)
+      timers.delete(t)
+    }
+  }
 }
 
 export function usePage(): PageContext {

@@ -166,6 +166,7 @@ export class PageStackController {
         title: ref(routeTitle(rec, entry.query)),
         nav: this.navFor(() => entry.route),
         element: () => (typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`[data-page-id="${id}"] .page-scroll`)),
+        onTop: () => this.state.top === id && this.live.has(id),
       },
     }
     this.live.set(id, live)

@@ -444,7 +444,7 @@ describe('payment bridge', () => {
   it.each([
     ['Alipay', PayType.Alipay],
     ['WeChat Pay', PayType.WeChat],
-  ])('a %s failure shows "支付失败", fails, and goes back 1500 ms later', async (_l, type) => {
+  ])('a %s failure shows "支付失败" and fails; going back is the page\'s own step', async (_l, type) => {
     const f = fakes()
     f.payment.mockRejectedValueOnce(new Error('requestPayment:fail cancel'))
     const result = build(f)
@@ -452,10 +452,8 @@ describe('payment bridge', () => {
       .catch((e: Error) => e.message)
     expect(await result).toBe('requestPayment:fail cancel')
     expect(f.toasts).toEqual([{ title: '支付失败', icon: 'none', duration: 1500 }])
-    await vi.advanceTimersByTimeAsync(1499)
+    await vi.advanceTimersByTimeAsync(5000)
     expect(f.nav.calls).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
-    expect(f.nav.calls).toEqual(['back 1'])
   })
 
   it.each([

@@ -273,8 +273,8 @@ export function createApi(deps: ApiDeps): Api {
     }
     return started.catch((e: unknown) => {
       log('api: payment failed')
+      // Going back after it is the paying page's own step.
       feedback.toast({ title: PAY_FAILURE_TEXT, icon: 'none', duration: PAY_FAILURE_MS })
-      setTimeout(() => nav.navigateBack(1), PAY_FAILURE_MS)
       throw e
     })
   }

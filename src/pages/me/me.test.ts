@@ -264,10 +264,14 @@ describe('me tab: the application gates', () => {
     expect(app.stack).toHaveLength(opened ? 2 : 1)
   })
 
-  it('opens the fee page even when the member has left the tab meanwhile', async () => {
+  it('opens no fee page once the member has left the tab meanwhile, and takes the gate again later', async () => {
     const app = await openMe({ token: 'T1' })
     await app.tap('申请开店')
     await app.switchTab('pages/home/home')
+    await app.advance(1500)
+    expect(app.route).toBe('pages/home/home')
+    await app.switchTab(ME)
+    await app.tap('申请开店')
     await app.advance(1500)
     expect(app.route).toBe('pages/pay/pay')
   })

@@ -4,8 +4,9 @@ import { fail, launch, ok, type AppDriver, type Reply } from '../../../tests/dri
 const WX = { appid: 'wx1', noncestr: 'n1', partnerid: 'p1', prepayid: 'wx2027', timestamp: '1', sign: 's' }
 const ALI = 'app_id=1&biz_content=%7B%22out_trade_no%22%3A%22F1%22%7D&sign=s'
 
-async function openFee(reply: Reply, query = 'type=2&price=99'): Promise<AppDriver> {
+async function openFee(reply: Reply, query = 'type=2&price=99', under?: string): Promise<AppDriver> {
   const app = await launch({ storage: { token: 'T1' }, replies: { 'home/capital': reply } })
+  if (under) await app.open(under)
   await app.open(`/pages/pay/pay?${query}`)
   return app
 }
@@ -43,5 +44,29 @@ describe('fee payment', () => {
     expect(app.doubles.payment.calls).toEqual([])
     await app.tap('确认')
     expect(app.requestsTo('home/capital')).toHaveLength(2)
+  })
+
+  describe('a refused payment', () => {
+    const UNDER = '/pages/me/myserve/help/help'
+
+    it('shows "支付失败" and goes back from the fee page 1500 ms later', async () => {
+      const app = await openFee(ok(WX), 'type=2&price=99', UNDER)
+      app.doubles.payment.nextResult = 'fail'
+      await app.tap('确认')
+      expect(app.lastToast?.title).toBe('支付失败')
+      await app.advance(1499)
+      expect(app.route).toBe('pages/pay/pay')
+      await app.advance(1)
+      expect(app.route).toBe('pages/me/myserve/help/help')
+    })
+
+    it('moves nothing once the member has gone back before the delay', async () => {
+      const app = await openFee(ok(WX), 'type=2&price=99', UNDER)
+      app.doubles.payment.nextResult = 'fail'
+      await app.tap('确认')
+      await app.back()
+      await app.advance(2000)
+      expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home', 'pages/me/myserve/help/help'])
+    })
   })
 })
