@@ -1,6 +1,6 @@
 // Customers' comments on a project or a work, as the comment queries list them.
 import type { Api } from '@/util/api'
-import { log } from './log'
+import { useViewLoader, type ViewLoader } from './viewLoader'
 import { isRecord, recordsOf, shownText, textsOf } from './replies'
 
 /** `is_door` of the comment queries. */
@@ -72,29 +72,34 @@ export interface CommentPage {
   count: string
 }
 
+/** A 2001 reply of `staff/getCommentList` as a page; a reply without a list has no rows. */
+export function commentPageOf(data: unknown): CommentPage {
+  return { rows: commentRows(data).slice(0, COMMENT_LIMIT), count: commentCount(data) }
+}
+
 /**
- * The first page of comments on a project or work in one channel. Any reply counts (a reply
- * without a list has no rows); null when no reply came.
+ * The first page of comments on a project or work in one channel, bound to the calling page.
+ * Only a 2001 reply is read; a failure or no reply ends the loading look and claims nothing.
  */
-export async function getCommentList(
-  api: Pick<Api, 'post'>,
-  projectId: unknown,
-  target: QuestionTarget,
-  channel: unknown,
-): Promise<CommentPage | null> {
-  try {
-    const reply = await api.post<CommentList>('staff/getCommentList', {
-      project_id: projectId,
-      project_type: target,
-      page: 1,
-      limit: COMMENT_LIMIT,
-      is_door: channel,
-    })
-    return { rows: commentRows(reply.data).slice(0, COMMENT_LIMIT), count: commentCount(reply.data) }
-  } catch (err) {
-    log('staff/getCommentList failed', err instanceof Error ? err.message : err)
-    return null
-  }
+export function useCommentList(
+  api: Pick<Api, 'post' | 'onSignedOut'>,
+  fields: () => { projectId: unknown; target: QuestionTarget; channel: unknown },
+): ViewLoader<CommentPage> {
+  return useViewLoader({
+    api,
+    name: 'staff/getCommentList',
+    fetch: () => {
+      const { projectId, target, channel } = fields()
+      return api.post<CommentList>('staff/getCommentList', {
+        project_id: projectId,
+        project_type: target,
+        page: 1,
+        limit: COMMENT_LIMIT,
+        is_door: channel,
+      })
+    },
+    read: (reply) => commentPageOf(reply.data),
+  })
 }
 
 /** A mark as shown: the server's value, "0" when empty. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launch, ok, type AppDriver, type Reply } from '../../../../tests/driver'
+import { fail, launch, ok, type AppDriver, type Reply } from '../../../../tests/driver'
 
 const ROUTE = '/pages/home/HairSalon/UserEvaluation?id=5001'
 const COMMENT = { avatar: 'http://img.test/a.png', nickname: '橙子', whole: 4, createtime: '2024-05-02 10:00', content: '发型很好看', img: ['http://img.test/c1.png'], video_url: '' }
@@ -37,5 +37,15 @@ describe("a work's comments", () => {
     expect(app.has('0条评论')).toBe(true)
     expect(app.query('.empty')?.textContent).toContain('暂无数据')
     expect(app.query('.no-data')).toBeNull()
+  })
+
+  it('after a failure code claims no count, no rows and no empty state, and ends its loading look', async () => {
+    const app = await openComments(fail('作品不存在', 4001, { list: [COMMENT], count: 3 }))
+    expect(app.lastToast?.title).toBe('作品不存在')
+    expect(app.has('条评论')).toBe(false)
+    expect(app.has('暂无数据')).toBe(false)
+    expect(app.has('发型很好看')).toBe(false)
+    expect(app.query('[data-loading]')).toBeNull()
+    expect(app.query('.loading-figure')).toBeNull()
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SETTLE_MS } from '@/common/inFlight'
 import { fail, IMG, launch, networkError, ok, type AppDriver, type LaunchOptions } from '../../../../tests/driver'
 
 const ROUTE = '/pages/home/HairSalon/UserQuestions?id=1001&type=1'
@@ -97,4 +98,21 @@ describe('question form', () => {
     await out.release(ok())
     expect(app.requestsTo('home/userQuestion')).toHaveLength(1)
   })
+
+  it('holds "发布" until the cleared box has settled: a double tap never posts the empty box', async () => {
+    const app = await openForm()
+    const out = app.hold('home/userQuestion')
+    await app.type(BOX, '能染色吗')
+    await app.tap('发布')
+    await out.release(ok())
+    expect(box(app).value).toBe('')
+    await app.tap('发布')
+    expect(app.requestsTo('home/userQuestion').map((r) => r.fields.content)).toEqual(['能染色吗'])
+    expect(app.toasts.map((t) => t.title)).toEqual(['发布成功'])
+    await app.advance(SETTLE_MS)
+    await app.type(BOX, '第二个问题')
+    await app.tap('发布')
+    expect(app.requestsTo('home/userQuestion').map((r) => r.fields.content)).toEqual(['能染色吗', '第二个问题'])
+  })
+
 })

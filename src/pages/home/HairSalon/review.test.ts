@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launch, networkError, ok, type AppDriver, type Reply } from '../../../../tests/driver'
+import { fail, launch, networkError, ok, type AppDriver, type Reply } from '../../../../tests/driver'
 
 const ROUTE = '/pages/home/HairSalon/review?project_id=1001&is_door=2'
 
@@ -50,5 +50,13 @@ describe('project comment list', () => {
     expect(app.query('[data-loading]')).not.toBeNull()
     await held.release(networkError)
     expect(app.has('暂无数据')).toBe(false)
+  })
+
+  it('after a failure code draws no rows and no empty state, and its loading look ends', async () => {
+    const app = await openList(fail('项目不存在', 4001, { list: [PLAIN], count: 1 }))
+    expect(app.lastToast?.title).toBe('项目不存在')
+    expect(app.has('暂无数据')).toBe(false)
+    expect(app.queryAll('.comment-row')).toHaveLength(0)
+    expect(app.query('[data-loading]')).toBeNull()
   })
 })
