@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SETTLE_MS } from '@/common/inFlight'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type SentRequest } from '../../../tests/driver'
 
 const ROUTE = '/pages/home/zantoOrder'
@@ -240,5 +241,35 @@ describe('Zentabuy board: taking a request', () => {
     await app.back()
     await app.advance(1000)
     expect(boards(app)).toHaveLength(1)
+  })
+
+  it('holds "接单" until the reloaded board has landed and settled; then the next take goes out', async () => {
+    const app = await openBoard({ 'delivery/staffJd': ok({ is_staff: 0 }, { msg: '接单成功' }) })
+    await app.tap('接单')
+    await app.tap('接单')
+    const board = app.hold('delivery/main')
+    await app.advance(1000)
+    await app.tap('接单')
+    await board.release(ok({ list: [card(3)] }))
+    expect(cardTexts(app)).toEqual(['求购3'])
+    await app.tap('接单')
+    expect(app.requestsTo('delivery/staffJd').map((r) => r.fields.delivery_id)).toEqual(['1'])
+    await app.advance(SETTLE_MS)
+    await app.tap('接单')
+    expect(app.requestsTo('delivery/staffJd').map((r) => r.fields.delivery_id)).toEqual(['1', '3'])
+  })
+
+  it('a reload skipped under another page runs on the way back, and "接单" takes taps again', async () => {
+    const app = await openBoard({ 'delivery/staffJd': ok({ is_staff: 0 }, { msg: '接单成功' }) })
+    await app.tap('接单')
+    await app.tap({ css: '.post' })
+    await app.advance(1000)
+    expect(app.route).toBe('pages/home/placeTheOrder')
+    expect(boards(app)).toHaveLength(1)
+    await app.back()
+    expect(boards(app)).toHaveLength(2)
+    await app.advance(SETTLE_MS)
+    await app.tap('接单')
+    expect(app.requestsTo('delivery/staffJd')).toHaveLength(2)
   })
 })
