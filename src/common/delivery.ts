@@ -148,11 +148,16 @@ export interface SendOptions {
   ask?: string
   /** The refund's reason and explanation. */
   choice?: RefundChoice
+  /** What follows a success (its words, a reload, going back): the guard holds until it ends. */
+  done?: () => Promise<void> | void
 }
 
 export interface DeliveryActions {
   guard: InFlight
-  /** One action for a request (after its question, if any); true when the server took it (2001). */
+  /**
+   * One action for a request (after its question, if any); true when the server took it (2001).
+   * Further taps are ignored until the action and the step that follows its success are over.
+   */
   send(action: DeliveryAction, deliveryId: unknown, options?: SendOptions): Promise<boolean>
 }
 
@@ -189,7 +194,13 @@ export function createDeliveryActions(deps: DeliveryActionDeps): DeliveryActions
   return {
     guard,
     send: (action, deliveryId, options = {}) =>
-      guard.run(async () => (await asked(options.ask)) && post(action, deliveryId, options.choice)).then((ok) => ok === true),
+      guard
+        .run(async () => {
+          if (!(await asked(options.ask)) || !(await post(action, deliveryId, options.choice))) return false
+          await options.done?.()
+          return true
+        })
+        .then((ok) => ok === true),
   }
 }
 

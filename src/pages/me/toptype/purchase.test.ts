@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SETTLE_MS } from '@/common/inFlight'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply } from '../../../../tests/driver'
 
 const ROUTE = '/pages/me/toptype/purchase'
@@ -177,5 +178,21 @@ describe('purchase list: actions', () => {
     await app.tap('确认')
     await held.release(ok())
     expect(app.requestsTo('delivery/cancelOrder')).toHaveLength(1)
+  })
+
+  it('holds "确认收货" over the reload: a second tap on the row that moved up writes nothing', async () => {
+    const app = await openList()
+    await app.tap('已接单')
+    await app.tap(button(app, '确认收货'))
+    const reload = app.hold('delivery/order')
+    await app.confirm()
+    expect(app.requestsTo('delivery/receipt')).toHaveLength(1)
+    await reload.release(page([row(2)]))
+    await app.tap(button(app, '确认收货'))
+    expect(app.modal).toBeUndefined()
+    await app.advance(SETTLE_MS)
+    await app.tap(button(app, '确认收货'))
+    await app.confirm()
+    expect(app.requestsTo('delivery/receipt').map((r) => r.fields.delivery_id)).toEqual(['1', '2'])
   })
 })

@@ -91,10 +91,22 @@ describe('request detail: the page', () => {
     expect(['退款原因：', '退款说明：', '申请时间：'].map((l) => line(app, l))).toEqual(['退款原因：不想要了', '退款说明：自己买到了', '申请时间：2027-01-01 10:00:00'])
   })
 
-  it('keeps its loading look when the detail fails, claiming no state', async () => {
-    const app = await openDetail(fail('订单不存在'))
-    expect(app.query('.head')).toBeNull()
+  it('shows its loading look until the reply, and ends it empty after "订单不存在"', async () => {
+    const app = await launch({ storage: { token: 'T1' } })
+    await app.open('/pages/me/toptype/purchase')
+    const held = app.hold('delivery/details')
+    await app.open(ROUTE)
     expect(app.query('[data-loading]')).not.toBeNull()
+    await held.release(fail('订单不存在'))
+    expect(app.lastToast?.title).toBe('订单不存在')
+    expect([app.query('.head'), app.query('[data-loading]')]).toEqual([null, null])
+  })
+
+  it.each([['NaN'], ['abc'], [''], [null], [undefined]])('shows no taker distance for %j', async (distance) => {
+    const app = await openDetail(ok(detail({ merchant: { ...MERCHANT, distance } })))
+    expect(app.has('商家信息')).toBe(true)
+    expect(line(app, '距我')).toBeUndefined()
+    expect(app.has('NaN')).toBe(false)
   })
 })
 
