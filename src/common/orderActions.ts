@@ -1,6 +1,7 @@
 // The after-sales requests the order list and the order detail share. Each answers whether
-// the server took it (code 2001); what follows (a toast, a reload, going back) is the page's.
-// One guard for the page: while one request is in flight, every further tap is ignored.
+// the server took it (code 2001); what follows (a toast, a reload, going back) is the page's,
+// handed in as `after`: it runs inside the page's one guard, so every further tap is ignored
+// until the page shows what the action changed, and a moment longer once it has redrawn.
 import type { Api } from '@/util/api'
 import { isSuccess } from '@/util/api'
 import type { Platform } from '@/platform/types'
@@ -34,14 +35,17 @@ export interface RefundChoice {
   explain: string
 }
 
+/** What a page does once the server took an action (toast, reload, go back); awaited under the guard. */
+export type AfterAction = () => unknown
+
 export interface OrderActions {
   guard: InFlight
   /** Asks "确认取消该订单吗？" first; false when the member declines. */
-  cancel(orderid: Id): Promise<boolean>
-  verify(orderid: Id): Promise<boolean>
-  refund(orderid: Id, choice: RefundChoice): Promise<boolean>
-  cancelRefund(orderId: Id): Promise<boolean>
-  remove(orderId: Id): Promise<boolean>
+  cancel(orderid: Id, after?: AfterAction): Promise<boolean>
+  verify(orderid: Id, after?: AfterAction): Promise<boolean>
+  refund(orderid: Id, choice: RefundChoice, after?: AfterAction): Promise<boolean>
+  cancelRefund(orderId: Id, after?: AfterAction): Promise<boolean>
+  remove(orderId: Id, after?: AfterAction): Promise<boolean>
 }
 
 export function createOrderActions(deps: { api: Api; platform: Pick<Platform, 'feedback'> }): OrderActions {
@@ -57,22 +61,36 @@ export function createOrderActions(deps: { api: Api; platform: Pick<Platform, 'f
     }
   }
 
-  const send = (path: string, fields: Record<string, unknown>): Promise<boolean> =>
-    guard.run(() => post(path, fields)).then((done) => done === true)
+  /**
+   * Runs one action under the guard: on success the page's follow-up runs inside it too, and
+   * the guard settles, since the follow-up redrew (or left) what the tap was on.
+   */
+  const act = (write: () => Promise<boolean>, after?: AfterAction): Promise<boolean> =>
+    guard
+      .run(async () => {
+        if (!(await write())) return false
+        try {
+          await after?.()
+        } catch (e) {
+          log('orders: the step after an action failed', e instanceof Error ? e.message : e)
+        }
+        guard.settle()
+        return true
+      })
+      .then((done) => done === true)
+
+  async function confirmed(): Promise<boolean> {
+    const answer = await platform.feedback.modal({ ...CANCEL_CONFIRM }).catch(() => undefined)
+    return answer?.confirm === true
+  }
 
   return {
     guard,
-    cancel: (orderid) =>
-      guard
-        .run(async () => {
-          const answer = await platform.feedback.modal({ ...CANCEL_CONFIRM }).catch(() => undefined)
-          return answer?.confirm === true && post('order/cancel', { orderid })
-        })
-        .then((done) => done === true),
-    verify: (orderid) => send('order/verify', { orderid }),
-    refund: (orderid, choice) => send('order/refund', { orderid, reason: choice.reason, explain: choice.explain }),
-    cancelRefund: (orderId) => send('order/cancelRefund', { order_id: orderId, type: CANCEL_REFUND_TYPE }),
-    remove: (orderId) => send('order/delOrder', { order_id: orderId }),
+    cancel: (orderid, after) => act(async () => (await confirmed()) && post('order/cancel', { orderid }), after),
+    verify: (orderid, after) => act(() => post('order/verify', { orderid }), after),
+    refund: (orderid, choice, after) => act(() => post('order/refund', { orderid, reason: choice.reason, explain: choice.explain }), after),
+    cancelRefund: (orderId, after) => act(() => post('order/cancelRefund', { order_id: orderId, type: CANCEL_REFUND_TYPE }), after),
+    remove: (orderId, after) => act(() => post('order/delOrder', { order_id: orderId }), after),
   }
 }
 

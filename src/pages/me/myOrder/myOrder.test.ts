@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type SentRequest } from '../../../../tests/driver'
+import { SETTLE_MS } from '@/common/inFlight'
 
 const ROUTE = '/pages/me/myOrder/myOrder?type=1&status=0'
 
@@ -153,12 +154,34 @@ describe('my orders: buttons', () => {
     expect(lists(app)).toHaveLength(2)
   })
 
-  it('changes nothing after a refused request', async () => {
+  it('"确认完成" tapped twice writes once: held over the reply and the reload, and a moment after', async () => {
+    const first = order(2)
+    const next = order(2)
+    const app = await openList([first, next], ROUTE)
+    const verify = app.hold('order/verify')
+    await press(app, first.title, '确认完成')
+    await press(app, first.title, '确认完成')
+    const reload = app.hold('order/order')
+    await verify.release(ok())
+    // The reply has landed, the list has not: its loading look stands where the rows were.
+    expect([app.toasts.map((t) => t.title), titles(app)]).toEqual([['订单完成'], []])
+    await reload.release(ok({ list: [next], count: 1 }))
+    // The row that moved under the finger takes no tap either, until the list has settled.
+    await press(app, next.title, '确认完成')
+    expect([app.requestsTo('order/verify').map((r) => r.fields), titles(app)]).toEqual([[{ orderid: first.orderid }], [next.title]])
+    await app.advance(SETTLE_MS)
+    await press(app, next.title, '确认完成')
+    expect(app.requestsTo('order/verify').map((r) => r.fields.orderid)).toEqual([first.orderid, next.orderid])
+  })
+
+  it('changes nothing after a refused request, and takes the next tap at once', async () => {
     const row = order(1)
     const app = await openList([row], ROUTE, { 'order/verify': fail('已核销') })
     await press(app, row.title, '确认消费')
     expect(app.toasts.map((t) => t.title)).toEqual(['已核销'])
     expect(lists(app)).toHaveLength(1)
+    await press(app, row.title, '确认消费')
+    expect(app.requestsTo('order/verify')).toHaveLength(2)
   })
 
   it.each([
@@ -203,6 +226,7 @@ describe('my orders: buttons', () => {
     ])
     await press(app, waiting.title, '取消退款')
     expect([app.request('order/cancelRefund').fields, app.lastToast?.title]).toEqual([{ order_id: String(waiting.id), type: '1' }, '取消成功'])
+    await app.advance(SETTLE_MS)
     await press(app, approved.title, '删除订单')
     expect([app.request('order/delOrder').fields, app.lastToast?.title]).toEqual([{ order_id: String(approved.id) }, '删除成功'])
     expect(app.modals).toHaveLength(0)
