@@ -100,7 +100,7 @@ describe('business-card directory: screen', () => {
   })
 
   it.each<[string, Reply]>([
-    ['a failure', fail('请稍后')],
+    ['a failure', fail('请稍后', 4001, { list: [CHEN], count: 1 })],
     ['no list', ok({ count: 3 })],
     ['no reply', networkError],
   ])('after %s the rows stay as they were', async (_, reply) => {

@@ -55,7 +55,7 @@ describe('business-card detail: screen', () => {
     expect(app.title).toBe('名片详情')
     expect([app.query('.share'), app.query('.collect')]).toEqual([null, null])
     expect(app.query('[data-loading]')).not.toBeNull()
-    await held.release(fail('名片不存在'))
+    await held.release(fail('名片不存在', 4001, CARD))
     expect([app.query('.share'), app.query('.collect'), app.query('[data-loading]'), app.has('照片墙')]).toEqual([null, null, null, false])
     await app.tap({ css: '.own-bar__back' })
     expect(app.route).toBe('pages/home/BusinessCard')
