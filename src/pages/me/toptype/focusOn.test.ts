@@ -49,6 +49,14 @@ describe('follows: the shops tab', () => {
     expect(app.doubles.position.opened).toHaveLength(1)
   })
 
+  it('shows a shop distance only for a number: "NaN", text, blank or none show nothing', async () => {
+    const distances = ['1.20', 'NaN', 'abc', '', null, 3]
+    const rows = distances.map((distance, i) => ({ ...shop(i + 1), distance }))
+    const app = await openFollows(undefined, { 'follow/merchant': ok({ list: rows, count: rows.length }) })
+    expect(app.queryAll('.card .distance').map((e) => e.textContent)).toEqual(['1.20km', '3km'])
+    expect(app.has('NaN')).toBe(false)
+  })
+
   it.each([
     ['a city row', CITY_ROW, { lng: '117.22', lat: '31.82' }],
     ['a device fix', { latitude: 31.9, longitude: 117.3, cityid: 1047 }, { lng: '117.3', lat: '31.9' }],

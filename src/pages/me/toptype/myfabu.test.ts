@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { SETTLE_MS } from '@/common/inFlight'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply, type SentRequest } from '../../../../tests/driver'
 
 beforeAll(() => import('./myfabu.vue'), 30000)
@@ -172,5 +173,19 @@ describe('my posts: rows and delete', () => {
     await held.release(ok())
     expect(app.requestsTo('member/releaseDel').map((r) => r.fields)).toEqual([{ post_id: '201' }])
     expect(pages(app, 'member/releaseVideo')).toEqual([1, 1])
+  })
+
+  it('holds the delete over the reload: the row that moved up is not deleted by the second tap', async () => {
+    const app = await open({ 'member/releaseText': [ok({ list: [post(5), post(6)], count: 2 })], 'member/releaseDel': ok() })
+    await app.tap('删除')
+    const reload = app.hold('member/releaseText')
+    await app.confirm()
+    await reload.release(ok({ list: [post(6)], count: 1 }))
+    await app.tap('删除')
+    expect(app.modal).toBeUndefined()
+    await app.advance(SETTLE_MS)
+    await app.tap('删除')
+    await app.confirm()
+    expect(app.requestsTo('member/releaseDel').map((r) => r.fields.post_id)).toEqual(['5', '6'])
   })
 })
