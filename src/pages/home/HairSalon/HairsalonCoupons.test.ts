@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SETTLE_MS } from '@/common/inFlight'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type SentRequest } from '../../../../tests/driver'
 
 const ROUTE = '/pages/home/HairSalon/HairsalonCoupons'
@@ -60,7 +61,7 @@ describe('coupon centre: screen and loading', () => {
     expect(app.route).toBe('pages/login/UserAgreement')
   })
 
-  it('claims nothing before the reply; an empty, failed or list-less reply shows the empty state, no reply shows nothing', async () => {
+  it('claims nothing before the reply; an empty or list-less reply shows the empty state, a failure or no reply shows nothing', async () => {
     const app = await launch({ storage: { token: 'T1' } })
     const held = app.hold('coupon/currency')
     await app.open(ROUTE)
@@ -71,13 +72,16 @@ describe('coupon centre: screen and loading', () => {
     expect(app.has('温馨提示：优惠券不找零、不拆分使用、可转赠，可叠加可全国全网通用。')).toBe(true)
 
     app.close()
-    for (const reply of [fail('请稍后再试'), ok({ list: [] }), ok([null, 3, { coupon_price: 5 }])]) {
+    for (const reply of [ok({ list: [] }), ok([null, 3, { coupon_price: 5 }])]) {
       const other = await openPage({ 'coupon/currency': reply })
       expect([cards(other), other.has('暂无数据')]).toEqual([[], true])
       other.close()
     }
-    const lost = await openPage({ 'coupon/currency': networkError })
-    expect([lost.has('暂无数据'), lost.query('[data-loading]')]).toEqual([false, null])
+    for (const reply of [fail('请稍后再试', 4001, NATIONWIDE), networkError]) {
+      const lost = await openPage({ 'coupon/currency': reply })
+      expect([cards(lost), lost.has('暂无数据'), lost.query('[data-loading]')]).toEqual([[], false, null])
+      lost.close()
+    }
   })
 })
 
@@ -240,6 +244,18 @@ describe('coupon centre: gift, exchange and receive', () => {
     expect(listAsks(app)).toEqual(['currency', { page: '1', type: '2' }, { page: '1', type: '2' }])
     expect(shops(app)).toEqual(['青丝发艺'])
     expect(app.query('.list-tabs [aria-selected="true"]')?.textContent?.trim()).toBe('待领取')
+  })
+
+  it('"立即领取" holds until the reloaded list has landed and settled', async () => {
+    const app = await openPage({ 'coupon/receive': ok() })
+    await app.tap('我的优惠券')
+    await app.tap(couponOf(app, 5011).querySelector('.act')!)
+    expect(listAsks(app)).toHaveLength(3)
+    await app.tap(couponOf(app, 5021).querySelector('.act')!)
+    expect(app.requestsTo('coupon/receive').map((r) => r.fields)).toEqual([{ coupon_id: '5011' }])
+    await app.advance(SETTLE_MS)
+    await app.tap(couponOf(app, 5021).querySelector('.act')!)
+    expect(app.requestsTo('coupon/receive').map((r) => r.fields)).toEqual([{ coupon_id: '5011' }, { coupon_id: '5021' }])
   })
 
   it('a second receive tap waits for the first', async () => {
