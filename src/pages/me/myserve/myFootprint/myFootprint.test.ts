@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SETTLE_MS } from '@/common/inFlight'
 import { fail, launch, ok, type AppDriver, type SentRequest } from '../../../../../tests/driver'
 
 const ROUTE = '/pages/me/myserve/myFootprint/myFootprint'
@@ -115,6 +116,23 @@ describe('footprint: edit mode and delete', () => {
     await held.release(fail('删除失败'))
     expect(app.requestsTo('member/footprintDel')).toHaveLength(1)
     expect([names(app).length, checkedNames(app), app.requestsTo('member/footprint').length]).toEqual([15, ['项目1'], 1])
+  })
+
+  it('holds the delete over the reload: a second tap says nothing, and a mark waits until the rows settle', async () => {
+    const server = footprints()
+    const app = await openFootprint(server)
+    await app.tap('编辑')
+    await app.tap(marks(app)[0])
+    const reload = app.hold('member/footprint')
+    await app.tap(deleteButton(app)!)
+    await app.tap(deleteButton(app)!)
+    await reload.release(server['member/footprint'])
+    await app.tap(deleteButton(app)!)
+    await app.tap(marks(app)[0])
+    expect([app.toasts.map((t) => t.title), checkedNames(app)]).toEqual([['删除成功'], []])
+    await app.advance(SETTLE_MS)
+    await app.tap(marks(app)[0])
+    expect(checkedNames(app)).toEqual(['项目2'])
   })
 
   it('a row without an id takes no mark', async () => {
