@@ -163,7 +163,8 @@ describe('my orders: buttons', () => {
     await press(app, first.title, '确认完成')
     const reload = app.hold('order/order')
     await verify.release(ok())
-    // The reply has landed, the list has not: its loading look stands where the rows were.
+    // The reply has landed, a slow reload has not: its loading look stands where the rows were.
+    await app.advance(SETTLE_MS)
     expect([app.toasts.map((t) => t.title), titles(app)]).toEqual([['订单完成'], []])
     await reload.release(ok({ list: [next], count: 1 }))
     // The row that moved under the finger takes no tap either, until the list has settled.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type SentRequest } from '../../../../tests/driver'
+import { SETTLE_MS } from '@/common/inFlight'
 
 const ROUTE = '/pages/me/myshop/staff'
 
@@ -134,6 +135,28 @@ describe('staff management: join decisions', () => {
     await press(app, card(app, row.name), '驳回')
     await held.release(ok())
     expect(app.requestsTo('home/examine')).toHaveLength(2)
+  })
+
+  it('"驳回" tapped twice rejects the tapped applicant once: held over the reply and the reload, and a moment after', async () => {
+    const first = applicant()
+    const next = applicant()
+    const app = await openStaff({ 'staff/staffList': page([first, next]) })
+    const examine = app.hold('home/examine')
+    await press(app, card(app, first.name), '驳回')
+    await press(app, card(app, first.name), '驳回')
+    const reload = app.hold('staff/staffList')
+    await examine.release(ok())
+    // The reply has landed, a slow reload has not: the rejected row still shows and takes no tap.
+    await app.advance(SETTLE_MS)
+    await press(app, card(app, first.name), '驳回')
+    await reload.release(page([next]))
+    // The next applicant now stands where the finger was: its tap is part of the same double tap.
+    await press(app, card(app, next.name), '驳回')
+    const sentIds = () => fieldsOf(app, 'home/examine').map((f) => f.staff_id)
+    expect([sentIds(), names(app)]).toEqual([[String(first.staff_id)], [next.name]])
+    await app.advance(SETTLE_MS)
+    await press(app, card(app, next.name), '驳回')
+    expect(sentIds()).toEqual([String(first.staff_id), String(next.staff_id)])
   })
 
   it('"删除" on a rejected row asks first: cancel sends nothing, confirm sends 3 and reloads', async () => {
