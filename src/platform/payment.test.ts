@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { tapSheet } from '../../tests/sandbox'
-import { alipayAmount, createPayment, tradeReference } from './payment'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../tests/msw'
+import { alipayAmount, createPayment, demoProvider, tradeReference, yuanText, type DemoProvider } from './payment'
 import { pagesChanged } from './overlays'
 import type { WxPayOrder } from './types'
 
@@ -47,64 +49,150 @@ describe('tradeReference', () => {
   })
 })
 
-describe('demo payment sheet', () => {
-  it('tells the server of a confirmed payment before it resolves, and of no cancelled one', async () => {
-    const told: string[] = []
-    const payment = createPayment('demo', (ref) => {
+/** A demo side that records what it was told and knows the amounts given. */
+function demoSide(amounts: Record<string, string> = {}, paid: (ref: string) => Promise<void> = async () => undefined) {
+  const told: string[] = []
+  const provider: DemoProvider = {
+    amount: async (ref) => amounts[ref],
+    paid: (ref) => {
       told.push(ref)
-      return Promise.reject(new Error('offline'))
-    })
-    const paid = payment.requestPayment('wxpay', wx)
-    await vi.waitFor(() => expect(sheetText()).toContain('微信支付'), { timeout: 5000 })
-    await tap('确认支付')
-    // A notice that fails leaves the provider's success as it is.
-    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
-    expect(told).toEqual(['wx20240101'])
-    const cancelled = payment.requestPayment('alipay', 'out_trade_no=T2&total_amount=1.00')
-    await vi.waitFor(() => expect(sheetText()).toContain('支付宝'), { timeout: 5000 })
-    await tap('取消')
-    await expect(cancelled).rejects.toThrow('cancel')
-    expect(told).toEqual(['wx20240101'])
-  })
+      return paid(ref)
+    },
+  }
+  return { provider, told }
+}
 
-  it('shows the provider and amount, never the sign, and resolves on "确认支付"', async () => {
-    const paid = createPayment('demo').requestPayment('alipay', 'total_amount=68.00&sign=SECRET-SIGN')
-    await vi.waitFor(() => expect(sheetText()).toContain('支付宝'), { timeout: 5000 })
-    expect(sheetText()).toContain('¥68.00')
+const buttons = () => [...document.querySelectorAll('.sbx-sheet button')].map((b) => b.textContent?.trim())
+
+describe('demo payment sheet', () => {
+  it.each([
+    ['alipay', 'out_trade_no=T1&total_amount=68.00&sign=SECRET-SIGN', {}],
+    ['alipay', 'out_trade_no=T1&sign=SECRET-SIGN', { T1: '68.00' }],
+    ['wxpay', wx, { wx20240101: '68.00' }],
+  ] as const)('%s %o: the amount before "确认支付", then "支付成功" and the amount until "完成"', async (provider, order, amounts) => {
+    const demo = demoSide(amounts)
+    const settled = vi.fn()
+    const paid = createPayment('demo', demo.provider).requestPayment(provider, order as never)
+    paid.then(settled, settled)
+    await vi.waitFor(() => expect(sheetText()).toContain('确认支付'), { timeout: 5000 })
+    expect(sheetText()).toContain('金额：¥68.00')
     expect(sheetText()).not.toContain('SECRET-SIGN')
     await tap('确认支付')
+    await vi.waitFor(() => expect(sheetText()).toContain('支付成功'))
+    // The demo hears of it at the confirmation; the page hears only at "完成".
+    expect(demo.told).toEqual([provider === 'alipay' ? 'T1' : 'wx20240101'])
+    expect(sheetText()).toContain('金额：¥68.00')
+    expect(buttons()).toEqual(['完成'])
+    document.querySelector<HTMLElement>('.sbx-mask')!.click()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(settled).not.toHaveBeenCalled()
+    await tap('完成')
     await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
     expect(document.querySelector('.sbx-host')).toBeNull()
   })
 
-  it('shows the WeChat order without its sign and rejects on "取消"', async () => {
-    const paid = createPayment('demo').requestPayment('wxpay', wx)
-    await vi.waitFor(() => expect(sheetText()).toContain('微信支付'), { timeout: 5000 })
-    expect(sheetText()).toContain('wx20240101')
-    expect(sheetText()).not.toContain('SECRET-SIGN')
-    await tap('取消')
-    await expect(paid).rejects.toThrow('requestPayment:fail cancel')
+  it.each([
+    ['the demo knows no amount', async () => undefined],
+    ['the demo cannot be reached', () => Promise.reject(new Error('offline'))],
+  ])('a WeChat sheet shows no amount when %s, and a failed notice leaves the success', async (_n, amount) => {
+    const demo = demoSide({}, () => Promise.reject(new Error('offline')))
+    const paid = createPayment('demo', { ...demo.provider, amount }).requestPayment('wxpay', wx)
+    await vi.waitFor(() => expect(sheetText()).toContain('预支付单：wx20240101'), { timeout: 5000 })
+    expect(sheetText()).not.toMatch(/金额|undefined|NaN/)
+    await tap('确认支付')
+    await vi.waitFor(() => expect(sheetText()).toContain('支付成功'))
+    expect(sheetText()).not.toMatch(/金额|undefined|NaN/)
+    await tap('完成')
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
   })
 
-  it('rejects as a cancel when the sheet is dismissed by a tap beside it', async () => {
-    const paid = createPayment('demo').requestPayment('alipay', 'total_amount=68.00')
+  it.each([
+    ['"取消"', () => tap('取消')],
+    ['a tap beside it', async () => document.querySelector<HTMLElement>('.sbx-mask')!.click()],
+  ])('rejects as a cancel on %s and tells the demo nothing', async (_n, dismiss) => {
+    const demo = demoSide()
+    const paid = createPayment('demo', demo.provider).requestPayment('alipay', 'out_trade_no=T2&total_amount=1.00')
     await vi.waitFor(() => expect(sheetText()).toContain('支付宝'), { timeout: 5000 })
-    document.querySelector<HTMLElement>('.sbx-mask')!.click()
-    await expect(paid).rejects.toThrow('cancel')
+    await dismiss()
+    await expect(paid).rejects.toThrow('requestPayment:fail cancel')
+    expect(demo.told).toEqual([])
+    expect(document.querySelector('.sbx-host')).toBeNull()
+  })
+
+  it('takes a double tap on "确认支付" as one payment', async () => {
+    const demo = demoSide()
+    const paid = createPayment('demo', demo.provider).requestPayment('wxpay', wx)
+    await vi.waitFor(() => expect(buttons()).toContain('确认支付'), { timeout: 5000 })
+    const confirm = [...document.querySelectorAll<HTMLElement>('.sbx-sheet button')].find((b) => b.textContent?.includes('确认支付'))!
+    confirm.click()
+    confirm.click()
+    await vi.waitFor(() => expect(sheetText()).toContain('支付成功'))
+    expect(demo.told).toEqual(['wx20240101'])
+    await tap('完成')
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
   })
 
   // A cancel would toast "支付失败" and step back once more, over a page that never asked.
-  it('closes unanswered when the page under it goes away, and one asked for before opens never', async () => {
+  it.each(['confirm', 'result'])('closes unanswered when the page under it goes away on its %s view', async (view) => {
     const settled = vi.fn()
-    createPayment('demo').requestPayment('alipay', 'total_amount=68.00').then(settled, settled)
+    createPayment('demo', demoSide().provider).requestPayment('alipay', 'total_amount=68.00').then(settled, settled)
     await vi.waitFor(() => expect(sheetText()).toContain('支付宝'), { timeout: 5000 })
+    if (view === 'result') {
+      await tap('确认支付')
+      await vi.waitFor(() => expect(sheetText()).toContain('支付成功'))
+    }
     pagesChanged()
     expect(document.querySelector('.sbx-host')).toBeNull()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(settled).not.toHaveBeenCalled()
+  })
+
+  it('opens never for a page that went away before it could open', async () => {
+    const settled = vi.fn()
     createPayment('demo').requestPayment('wxpay', wx).then(settled, settled)
     pagesChanged()
     await new Promise((r) => setTimeout(r, 50))
     expect(document.querySelector('.sbx-host')).toBeNull()
     expect(settled).not.toHaveBeenCalled()
+  })
+})
+
+describe('the demo side of a provider', () => {
+  const API_BASE = 'http://api.test/api/'
+  it.each([
+    [{ code: 2001, data: { amount: '68.00' } }, '68.00'],
+    [{ code: '2001', data: { amount: 9.5 } }, '9.50'],
+    [{ code: 2001, data: { amount: 'abc' } }, undefined],
+    [{ code: 2001 }, undefined],
+    [{ code: 4001, msg: '交易不存在' }, undefined],
+    ['<html>404</html>', undefined],
+  ])('answers %o with the amount %o', async (reply, amount) => {
+    const sent: string[] = []
+    server.use(
+      http.post(API_BASE + 'demo/payTrade', async ({ request }) => {
+        sent.push(await request.text())
+        return typeof reply === 'string' ? new HttpResponse(reply, { status: 404 }) : HttpResponse.json(reply)
+      }),
+    )
+    await expect(demoProvider(API_BASE, 60_000).amount('wx1')).resolves.toBe(amount)
+    expect(sent).toEqual(['trade_no=wx1'])
+  })
+})
+
+describe('yuanText', () => {
+  it.each([
+    ['68.00', '68.00'],
+    ['68', '68.00'],
+    [' 0.5 ', '0.50'],
+    [12.3, '12.30'],
+    ['1.234', undefined],
+    ['-1', undefined],
+    [-1, undefined],
+    [Number.NaN, undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%o shows as %o', (v, text) => {
+    expect(yuanText(v)).toBe(text)
   })
 })
 

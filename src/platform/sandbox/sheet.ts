@@ -1,6 +1,6 @@
 // Stand-ins for phone services a browser lacks: the demo's bottom sheet to choose from, and
 // the short notice by which a web build says a service is missing. Loaded on first use.
-import { createApp, h } from 'vue'
+import { createApp, h, shallowRef } from 'vue'
 import SandboxSheet from './SandboxSheet.vue'
 import { bindToPage, messageGone, messageShown, pageGeneration } from '../overlays'
 
@@ -11,48 +11,88 @@ export interface SheetOption {
 
 export interface SheetRequest {
   title: string
+  /** A large line under the title: a result. */
+  headline?: string
   lines?: string[]
   options: SheetOption[]
-  cancelText?: string
+  /** The cancel button's text; null draws none (a result view, left only by its option). */
+  cancelText?: string | null
+  /** A tap beside the sheet dismisses it (the default), or does nothing. */
+  dismissible?: boolean
+}
+
+/** An open sheet whose views follow one another, as a provider's confirm and result screens do. */
+export interface Sheet {
+  /**
+   * The choice on the view in sight: the index of an option, or null when it is dismissed.
+   * Never settles once the page under the sheet has gone.
+   */
+  answer(): Promise<number | null>
+  /** Shows the next view in the same sheet. */
+  show(request: SheetRequest): void
+  close(): void
 }
 
 /**
- * Resolves with the index of the chosen option, or null when the sheet is dismissed. When the
- * page under it goes away (or went away since `asked`, the generation at the time of asking),
- * the sheet closes and never answers: the choice can no longer act on a page that has gone.
+ * Opens a sheet over the page that asked (`asked`, the generation at the time of asking).
+ * When that page goes away, or went away before, the sheet closes and never answers: a choice
+ * on it can no longer act on a page that has gone.
  */
-export function openSheet(request: SheetRequest, asked = pageGeneration()): Promise<number | null> {
-  return new Promise((resolve) => {
-    if (asked !== pageGeneration()) return
-    const host = document.createElement('div')
-    host.className = 'sbx-host'
-    document.body.appendChild(host)
-    let settled = false
-    const close = (): boolean => {
-      if (settled) return false
-      settled = true
-      unbind()
-      app.unmount()
-      host.remove()
-      return true
-    }
-    const finish = (index: number | null) => {
-      if (close()) resolve(index)
-    }
-    const unbind = bindToPage(() => void close())
-    const app = createApp({
-      render: () =>
-        h(SandboxSheet, {
-          title: request.title,
-          lines: request.lines ?? [],
-          options: request.options,
-          cancelText: request.cancelText ?? '取消',
-          onChoose: (index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
+export function presentSheet(request: SheetRequest, asked = pageGeneration()): Sheet {
+  const never = new Promise<number | null>(() => undefined)
+  if (asked !== pageGeneration()) return { answer: () => never, show: () => undefined, close: () => undefined }
+  const view = shallowRef(request)
+  let closed = false
+  let waiting: ((index: number | null) => void) | undefined
+  const host = document.createElement('div')
+  host.className = 'sbx-host'
+  document.body.appendChild(host)
+  const close = (): void => {
+    if (closed) return
+    closed = true
+    waiting = undefined
+    unbind()
+    app.unmount()
+    host.remove()
+  }
+  // A choice counts only while someone waits for it: a second tap before the next view is none.
+  const choose = (index: number | null): void => {
+    const answer = waiting
+    waiting = undefined
+    answer?.(index)
+  }
+  const unbind = bindToPage(close)
+  const app = createApp({
+    render: () =>
+      h(SandboxSheet, {
+        title: view.value.title,
+        headline: view.value.headline,
+        lines: view.value.lines ?? [],
+        options: view.value.options,
+        cancelText: view.value.cancelText === undefined ? '取消' : view.value.cancelText,
+        onChoose: (index: number) => choose(index),
+        onCancel: () => choose(null),
+        onBeside: () => {
+          if (view.value.dismissible !== false) choose(null)
+        },
+      }),
   })
+  app.mount(host)
+  return {
+    answer: () => (closed ? never : new Promise((resolve) => (waiting = resolve))),
+    show(next) {
+      if (!closed) view.value = next
+    },
+    close,
+  }
+}
+
+/** Resolves with the index of the chosen option, or null when the sheet is dismissed; see `presentSheet`. */
+export async function openSheet(request: SheetRequest, asked = pageGeneration()): Promise<number | null> {
+  const sheet = presentSheet(request, asked)
+  const choice = await sheet.answer()
+  sheet.close()
+  return choice
 }
 
 let removeNotice: (() => void) | undefined
