@@ -43,6 +43,14 @@ const shopNames = (app: AppDriver) => app.queryAll('.card .name').map((e) => e.t
 const option = (app: AppDriver, text: string) => app.tap(app.queryAll('.filter-bar .row').find((r) => r.textContent?.trim() === text)!)
 
 describe('shop list: loading', () => {
+  it('writes a distance only from a number: never "NaNkm", "undefinedkm" or "Infinitykm"', async () => {
+    const rows = [1.5, '0.80', 'NaN', 'abc', '', null, 'Infinity'].map((distance, i) => ({ ...shop(i + 1), distance }))
+    const app = await openPage({ [LIST]: ok({ list: [...rows, shop(9)], count: 8 }) })
+    expect(shopNames(app)).toHaveLength(8)
+    expect(app.queryAll('.card .distance').map((e) => e.textContent)).toEqual(['1.5km', '0.80km'])
+    expect(app.text()).not.toMatch(/NaN|undefined|Infinity/)
+  })
+
   it('asks for the labels and then the shops, with the fields in order, under the industry name', async () => {
     const app = await openPage()
     expect(app.title).toBe('美发')

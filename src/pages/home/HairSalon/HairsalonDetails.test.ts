@@ -217,7 +217,7 @@ describe('shop details: tabs and classes', () => {
   // Only a successful reply may say the list is empty.
   it.each<[string, Reply, string[], boolean]>([
     ['without data empties the list', ok(), [], true],
-    ['with a failure code and no data empties the list, claiming nothing', fail('查询失败'), [], false],
+    ['with a failure code empties the list, claiming nothing', fail('查询失败', 4001, { list: [{ project_id: 9, name: '失败里的套餐' }] }), [], false],
     ['that never comes changes nothing', networkError, ['套餐101', '套餐102'], false],
   ])('a list reply %s', async (_, reply, names, emptyState) => {
     const app = await openShop()
