@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createRegionCascade, regionRows } from './region'
+import { createRegionCascade, isRegionId, regionRows } from './region'
 import type { Api, ServerReply } from '@/util/api'
 
 type Answer = (data: unknown) => Promise<void>
@@ -107,5 +107,35 @@ describe('region cascade', () => {
 
   it('keeps the rows with an id, names as text', () => {
     expect(regionRows([row(1, '甲'), null, { name: '无号' }, { pid: '', name: '空' }, { pid: '7', name: 8 }, 3])).toEqual([row(1, '甲'), { pid: '7', name: '8' }])
+  })
+
+  it.each<[unknown, boolean]>([
+    [12, true],
+    [0, true],
+    ['1047', true],
+    [' 821 ', true],
+    [Number.NaN, false],
+    ['NaN', false],
+    [Infinity, false],
+    ['Infinity', false],
+    ['undefined', false],
+    ['abc', false],
+    ['1e3', false],
+    ['', false],
+    [1.5, false],
+    [null, false],
+  ])('pid %j can be asked for: %s', (pid, usable) => {
+    expect(isRegionId(pid)).toBe(usable)
+  })
+
+  it('never asks for an id that is not a number: such a row is left out', async () => {
+    const h = heldApi()
+    const cascade = createRegionCascade(h.api)
+    void cascade.start()
+    await h.last(undefined).answer([{ pid: 'NaN', name: '坏省' }, { pid: 'abc', name: '坏省' }, row(10, '江苏省')])
+    await h.last(10).answer([{ pid: 'Infinity', name: '坏市' }])
+    expect(h.calls.map((c) => c.pid)).toEqual([undefined, 10])
+    expect(cascade.columns.value).toEqual({ provinces: [row(10, '江苏省')], cities: [], areas: [] })
+    expect(cascade.confirm([0, 0, 0])).toMatchObject({ ids: [10, undefined, undefined], text: '江苏省' })
   })
 })

@@ -2,9 +2,9 @@
 // the business cards and the merchant settle-in. A host creates it, starts it when its page
 // loads and hands it to RegionPicker, which draws the three columns.
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
-import type { Api } from '@/util/api'
+import { isSuccess, type Api } from '@/util/api'
 import { log } from './log'
-import { createNewest, isId, recordsOf, shownText } from './replies'
+import { createNewest, recordsOf, shownText } from './replies'
 
 export const REGION_PATH = 'index/getProvince'
 
@@ -32,10 +32,19 @@ export interface RegionPick {
   text: string
 }
 
-/** The rows of a reply; a row without an id could not be asked for its children, so it is left out. */
+/**
+ * Whether a `pid` can be sent: a whole number, or its decimal text. Anything else ("NaN", "abc",
+ * Infinity, blank) would go out as nonsense, so it is never asked for.
+ */
+export function isRegionId(pid: unknown): pid is Region['pid'] {
+  if (typeof pid === 'number') return Number.isSafeInteger(pid)
+  return typeof pid === 'string' && /^\d+$/.test(pid.trim())
+}
+
+/** The rows of a reply; a row without a usable id could not be asked for its children, so it is left out. */
 export function regionRows(data: unknown): Region[] {
   return recordsOf<Region>(data)
-    .filter((row) => isId(row.pid))
+    .filter((row) => isRegionId(row.pid))
     .map((row) => ({ ...row, name: shownText(row.name) }))
 }
 
@@ -104,11 +113,18 @@ export function createRegionCascade(api: Pick<Api, 'post'>, options: RegionCasca
   /** Fills one column; resolves with its rows, or undefined when a newer request took over. */
   async function fill(column: Column, pid?: Region['pid']): Promise<Region[] | undefined> {
     const ticket = newest[column].next()
+    if (pid !== undefined && !isRegionId(pid)) {
+      // Nothing to ask for: the column stays empty.
+      wait(column, false)
+      set({ [column]: [] })
+      return []
+    }
     wait(column, true)
     let rows: Region[] = []
     try {
       const reply = await api.post(REGION_PATH, pid === undefined ? {} : { pid })
-      rows = regionRows(reply.data)
+      // Only a 2001 reply lists regions; a failure leaves the column empty.
+      if (isSuccess(reply)) rows = regionRows(reply.data)
     } catch (err) {
       log('regions failed', column, err instanceof Error ? err.message : err)
     }

@@ -77,6 +77,22 @@ describe('add address form', () => {
     expect(app.has('江苏省南京市玄武区')).toBe(true)
   })
 
+  it('asks for no region whose id is not a number, and a refused column lists nothing', async () => {
+    const bad = (pid: unknown, name: string) => ({ pid, name })
+    const regions = (req: { fields: Record<string, string> }) => {
+      if (req.fields.pid === undefined) return ok([bad('NaN', '坏省'), bad('undefined', '空省'), bad(12, '安徽省'), bad(10, '江苏省')])
+      if (req.fields.pid === '12') return ok([bad('Infinity', '坏市'), bad(1047, '合肥市')])
+      if (req.fields.pid === '10') return fail('地区不存在', 4001, [bad(821, '南京市')])
+      return ok([bad(1048, '瑶海区')])
+    }
+    const app = await openForm({ 'index/getProvince': regions })
+    await app.tap('请选择所在省市区')
+    expect(app.queryAll('.van-picker-column')[0].textContent).toBe('安徽省江苏省')
+    await app.tap(option(app, 0, '江苏省'))
+    expect(app.queryAll('.van-picker-column')[1].textContent).toBe('')
+    expect(app.requestsTo('index/getProvince').map((r) => r.fields.pid)).toEqual([undefined, '12', '1047', '10'])
+  })
+
   it('the map replaces the whole form; a cancelled pick keeps it, a later pick brings the form back', async () => {
     const app = await openForm()
     await app.type('请填写联系人', '小周')

@@ -74,4 +74,9 @@ describe('edit address form', () => {
     expect(app.route).toBe('pages/me/myserve/adress/editAdress')
     expect(app.find({ placeholder: '请填写手机号' })).toHaveProperty('value', '1380')
   })
+
+  it('a refused entry draws no form and ends the loading look, even when the refusal carries a record', async () => {
+    const app = await openForm({ 'address/edit': fail('地址不存在', 4001, ENTRY) })
+    expect([app.has('联系人：'), app.query('[data-loading]'), app.title]).toEqual([false, null, '编辑收货地址'])
+  })
 })
