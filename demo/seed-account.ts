@@ -4,6 +4,7 @@ import type { PictureSpec } from './pictures.ts'
 import { FollowTarget, type SeedFollow } from './seed-shop.ts'
 import type { DemoQuestion } from './seed-detail.ts'
 import { CommentTarget } from './comments.ts'
+import { chinaTime, minuteText } from './clock.ts'
 
 export const MEMBER_A = 1
 export const MEMBER_B = 2
@@ -22,9 +23,9 @@ type Pic = (name: string, spec: PictureSpec) => string
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林', '何', '郭', '马', '罗', '梁', '宋', '郑']
 
+/** A spring 2024 time, months counted as 28 days. */
 function timeText(day: number, minute: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `2024-${pad(4 + Math.floor(day / 28))}-${pad(1 + (day % 28))} ${pad(9 + (minute % 12))}:${pad((minute * 7) % 60)}`
+  return minuteText(chinaTime(2024, 4 + Math.floor(day / 28), 1 + (day % 28), 9 + (minute % 12), (minute * 7) % 60))
 }
 
 /** `count` people of one list; every fourth has no avatar of their own. */

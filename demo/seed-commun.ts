@@ -2,6 +2,7 @@
 // six drawn pictures (some by A), short videos with their places in 合肥, comments with
 // replies, and who liked, collected and gave what when the demo starts.
 import { RoleFlag, type DemoMember } from './seed.ts'
+import { chinaTime, minuteText } from './clock.ts'
 
 export const PostKind = { Pictures: 1, Video: 2 } as const
 export type PostKind = (typeof PostKind)[keyof typeof PostKind]
@@ -129,10 +130,8 @@ const videoPlans: VideoPlan[] = [
 
 /** Publication times, newest first: post i is older than post i - 1. */
 function createtimeOf(i: number): string {
-  const day = 31 - Math.floor(i / 2)
-  const date = day >= 1 ? `2026-12-${String(day).padStart(2, '0')}` : `2026-11-${String(30 + day).padStart(2, '0')}`
-  const hour = 21 - (i % 2) * 8 - (i % 3)
-  return `${date} ${String(hour).padStart(2, '0')}:${String((i * 17) % 60).padStart(2, '0')}`
+  // Days before December 1st roll back into November.
+  return minuteText(chinaTime(2026, 12, 31 - Math.floor(i / 2), 21 - (i % 2) * 8 - (i % 3), (i * 17) % 60))
 }
 
 const COMMENT_TEXTS = [

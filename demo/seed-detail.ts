@@ -3,6 +3,7 @@
 // who collected or liked what when the demo starts, and member A's earlier questions.
 import { ServiceWay, type DemoProject, type DemoWork, type Seed } from './seed.ts'
 import { CommentTarget, ReviewChannel, type DemoProjectComment } from './comments.ts'
+import { chinaTime, minuteText } from './clock.ts'
 
 /** `is_collect` of project records. */
 export const CollectState = { NotCollected: 1, Collected: 2 } as const
@@ -60,9 +61,7 @@ function channelsOf(kind: number): number[] {
 }
 
 function timeText(day: number, minute: number): string {
-  const date = new Date(Date.UTC(2024, 4, 1 + (day % 28), 9 + (minute % 10), (minute * 7) % 60))
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`
+  return minuteText(chinaTime(2024, 5, 1 + (day % 28), 9 + (minute % 10), (minute * 7) % 60))
 }
 
 /** Builds the seeded comments of every project and work, registering their pictures. */

@@ -5,6 +5,7 @@
 import type { Seed } from './seed.ts'
 import { MEMBER_A_ID } from './seed-login.ts'
 import { MEMBER_B_ID } from './seed-member.ts'
+import { chinaTime, hoursBefore, timeText } from './clock.ts'
 
 export const AgentType = { None: 0, District: 1, City: 2, Province: 3 } as const
 /** `pay_type` of a top-up. */
@@ -75,13 +76,10 @@ export function topUpIcon(db: Seed, payType: number): string {
 
 export const topUpTitle = (payType: number): string => (payType === TopUpPay.Alipay ? '支付宝充值' : '微信充值')
 
-const pad = (n: number) => String(n).padStart(2, '0')
+const REFERENCE_TIME = chinaTime(2026, 12, 30, 12)
 
 /** A time `hoursAgo` before the seed's reference time, as the records write it. */
-function ago(hoursAgo: number): string {
-  const d = new Date(Date.UTC(2026, 11, 30, 12, 0, 0) - hoursAgo * 3_600_000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
-}
+const ago = (hoursAgo: number): string => timeText(hoursBefore(REFERENCE_TIME, hoursAgo))
 
 const yuan = (cents: number) => (cents / 100).toFixed(2)
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDemo } from '../server.ts'
 import { dayText, redeemCodeCoupon } from './backOffice.ts'
+import { daysAfter, now } from '../clock.ts'
 
 const MEMBER_A = 1
 const MEMBER_B = 2
@@ -19,11 +20,7 @@ function setup() {
   return { demo, owner, member: as(a), join, quits }
 }
 
-const inDays = (days: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return dayText(d)
-}
+const inDays = (days: number) => dayText(daysAfter(now(), days))
 
 describe('demo back office: staff', () => {
   it('starts shop 1 with 17 pending (15 + 2), its craftsmen with ratios, 3 rejected and quits in every state', () => {

@@ -31,6 +31,7 @@ import {
 import { setStaffStanding } from './member.ts'
 import { payCodesOf } from './myshop.ts'
 import { setOwnerFile } from './staff.ts'
+import { dateText, daysAfter, isRealDay, now } from '../clock.ts'
 
 /** `status` (and `type`) of home/examine. */
 export const ExamineAction = { Reject: 1, Approve: 2, Delete: 3, Ratio: 4 } as const
@@ -106,16 +107,10 @@ function isDemo(router: Router): router is Demo {
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
-/** A day as YYYY/MM/DD in the server's local time. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
-}
+/** A day as YYYY/MM/DD in the marketplace's time. */
+export const dayText = (d: Date): string => dateText(d, '/')
 
-function daysFromNow(days: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return dayText(d)
-}
+const daysFromNow = (days: number): string => dayText(daysAfter(now(), days))
 
 function pictureOf(db: Seed, name: string, label: string, color: string, width: number, height: number, sub?: string): string {
   db.pictures[name] = { label, color, width, height, ...(sub ? { sub } : {}) }
@@ -394,8 +389,7 @@ const cents = (text: string): number => Math.round(Number(text) * 100)
 function validDay(text: string): boolean {
   const m = DATE.exec(text)
   if (!m) return false
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3])
+  return isRealDay(Number(m[1]), Number(m[2]), Number(m[3]))
 }
 
 function addBatch(ctx: MemberContext, merchantId: number): unknown {
@@ -413,7 +407,7 @@ function addBatch(ctx: MemberContext, merchantId: number): unknown {
   if (cents(cill) <= cents(price)) return ctx.fail('优惠金额须小于使用条件')
   const expire = field('expire_time')
   if (!validDay(expire)) return ctx.fail('请选择结束时间')
-  if (expire < dayText(new Date())) return ctx.fail('结束时间不能早于今天')
+  if (expire < dayText(now())) return ctx.fail('结束时间不能早于今天')
   state.batches.push({ merchant_id: merchantId, code, cill_price: cill, coupon_price: price, coupon_num: Number(num), coupon_surplus: Number(num), expire_time: expire, takers: new Set() })
   return ctx.reply(undefined, '发券成功')
 }
@@ -425,7 +419,7 @@ function addBatch(ctx: MemberContext, merchantId: number): unknown {
 export function redeemCodeCoupon(db: Seed, memberId: number, code: string): { batch: CodeBatch } | { fault: string } | undefined {
   const batch = states.get(db)?.batches.find((b) => b.code === code)
   if (!batch) return undefined
-  const status = batchStatus(batch, dayText(new Date()))
+  const status = batchStatus(batch, dayText(now()))
   if (status === CodeBatchStatus.Finished) return { fault: '该券已领完' }
   if (status === CodeBatchStatus.Ended) return { fault: '该券码已过期' }
   if (batch.takers.has(memberId)) return { fault: '您已领取过该券' }
@@ -485,7 +479,7 @@ export const backOfficeEndpoints: EndpointModule = (router) => {
     'coupon/codeCoupon',
     { auth: true },
     forShop((ctx, merchantId) => {
-      const today = dayText(new Date())
+      const today = dayText(now())
       const rows = stateOf(ctx.db)
         .batches.filter((b) => b.merchant_id === merchantId)
         .reverse()

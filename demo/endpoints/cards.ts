@@ -6,6 +6,7 @@ import type { Seed } from '../seed.ts'
 import { regions } from '../seed-region.ts'
 import { businessClasses, CardState, seedCards, type DemoCard } from '../seed-business.ts'
 import { answerCollect } from '../collects.ts'
+import { now as clockNow } from '../clock.ts'
 
 export const REVIEW_MS = 30_000
 /** `project_type` of collect/index for a card, and the card's own collect actions. */
@@ -36,7 +37,7 @@ export function cardBookOf(db: Seed): CardBook {
 /** Cards whose review time has come are approved as they are read. */
 function reviewed(ctx: RouteContext): DemoCard[] {
   const { cards } = cardBookOf(ctx.db)
-  const now = Date.now()
+  const now = clockNow().getTime()
   for (const card of cards) if (card.state === CardState.Reviewing && now >= card.review_done_at) card.state = CardState.Approved
   return cards
 }
@@ -138,7 +139,7 @@ export const cardEndpoints: EndpointModule = (router) => {
     if (typeof fields === 'string') return ctx.fail(fields)
     const book = cardBookOf(ctx.db)
     const business_id = Math.max(0, ...book.cards.map((c) => c.business_id)) + 1
-    book.cards.push({ ...(fields as DemoCard), business_id, member_id: ctx.member.member_id, state: CardState.Reviewing, review_done_at: Date.now() + REVIEW_MS })
+    book.cards.push({ ...(fields as DemoCard), business_id, member_id: ctx.member.member_id, state: CardState.Reviewing, review_done_at: clockNow().getTime() + REVIEW_MS })
     return ctx.reply(undefined, '发布成功，请等待审核')
   })
 
@@ -151,7 +152,7 @@ export const cardEndpoints: EndpointModule = (router) => {
     if (card.state === CardState.Approved) return ctx.fail('名片已通过审核')
     const fields = cardFields(ctx)
     if (typeof fields === 'string') return ctx.fail(fields)
-    Object.assign(card, fields, { state: CardState.Reviewing, review_done_at: Date.now() + REVIEW_MS })
+    Object.assign(card, fields, { state: CardState.Reviewing, review_done_at: clockNow().getTime() + REVIEW_MS })
     return ctx.reply(undefined, '已提交审核')
   })
 

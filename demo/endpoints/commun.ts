@@ -7,6 +7,7 @@ import { FollowTarget } from '../seed-shop.ts'
 import { buildCommunSeed, COMMUN_PALETTE, communAuthors, PostKind, type DemoComment, type DemoPost } from '../seed-commun.ts'
 import { FollowState, followStateOf } from './shop.ts'
 import { answerCollect } from '../collects.ts'
+import { minuteText } from '../clock.ts'
 
 /** `type` of commun/index. */
 export const CommunFeedType = { Popular: 1, Latest: 2, Videos: 3 } as const
@@ -152,13 +153,6 @@ export function collectedPosts(db: Seed, memberId: number, kind: PostKind): Demo
   return ids.map((id) => c.posts.find((p) => p.post_id === id && p.kind === kind)).filter((p): p is DemoPost => p !== undefined)
 }
 
-/** The time as the server writes it, in China time. */
-export function nowText(): string {
-  const t = new Date(Date.now() + 8 * 3600_000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${t.getUTCFullYear()}-${two(t.getUTCMonth() + 1)}-${two(t.getUTCDate())} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}`
-}
-
 export function byNewest(a: { createtime: string; post_id?: number }, b: { createtime: string; post_id?: number }): number {
   return b.createtime.localeCompare(a.createtime) || (b.post_id ?? 0) - (a.post_id ?? 0)
 }
@@ -224,7 +218,7 @@ export const communEndpoints: EndpointModule = (router) => {
       pid,
       member_id: ctx.member.member_id,
       title,
-      createtime: nowText(),
+      createtime: minuteText(),
       give_base: 0,
     })
     return ctx.reply(undefined, pid === 0 ? '评论成功' : '回复成功')

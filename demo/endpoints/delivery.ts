@@ -7,7 +7,8 @@ import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
 import { distanceKm, RoleFlag, type DemoMerchant, type Seed } from '../seed.ts'
 import { DeliveryState, OPTION_FIELDS, deliveryPlans, type DemoDelivery, type DeliveryOptions } from '../seed-delivery.ts'
 import { addressesOf } from './staff.ts'
-import { chargeFor, PayType, timeText } from './orders.ts'
+import { chargeFor, PayType } from './orders.ts'
+import { hoursBefore, now, timeText } from '../clock.ts'
 
 /** `status` of a board card. */
 export const BoardStatus: Record<DeliveryState, number> = {
@@ -51,7 +52,6 @@ const NO_REFUND = -1
 const CONTENT_MAX = 230
 const PICTURES_MAX = 6
 const AMOUNT = /^\d+(\.\d{1,2})?$/
-const HOUR = 3600_000
 
 const PALETTE = ['#e4606d', '#f08a4b', '#e6b422', '#5bb381', '#3fa7c9', '#5a7de0', '#8e6cd8', '#d86cb4', '#7a8a99', '#c7784f']
 
@@ -61,8 +61,8 @@ const books = new WeakMap<Seed, DemoDelivery[]>()
 export function deliveriesOf(db: Seed): DemoDelivery[] {
   let book = books.get(db)
   if (book) return book
-  const started = Date.now()
-  const at = (hoursAgo: number) => timeText(new Date(started - hoursAgo * HOUR))
+  const started = now()
+  const at = (hoursAgo: number) => timeText(hoursBefore(started, hoursAgo))
   const avatarOf = (db.members ?? []).reduce<Record<number, string>>((m, member) => ({ ...m, [member.member_id]: member.avatar }), {})
   book = deliveryPlans.map((plan, i): DemoDelivery => {
     const id = 9001 + i
@@ -185,7 +185,7 @@ function post(ctx: MemberContext): unknown {
     id: ctx.demo.nextId('delivery', 9500),
     nickname: ctx.member.nickname,
     avatar: ctx.member.avatar,
-    createtime: timeText(new Date()),
+    createtime: timeText(),
   }
   deliveriesOf(ctx.db).unshift(request)
   const amount = cents(request.order_price) + cents(request.tips)
@@ -197,7 +197,7 @@ function post(ctx: MemberContext): unknown {
     onPaid: () => {
       if (request.state !== DeliveryState.Unpaid) return
       request.state = DeliveryState.Open
-      request.pay_time = timeText(new Date())
+      request.pay_time = timeText()
     },
   })
 }
@@ -303,7 +303,7 @@ export const deliveryEndpoints: EndpointModule = (router) => {
     { auth: true },
     act([DeliveryState.Open], '订单已被接单，不能取消', (d) => {
       d.state = DeliveryState.Cancelled
-      d.cancel_time = timeText(new Date())
+      d.cancel_time = timeText()
     }, '取消成功'),
   )
   router.route(
@@ -321,7 +321,7 @@ export const deliveryEndpoints: EndpointModule = (router) => {
       if (!reason) return '请选择退款原因'
       // A second request after a refusal goes back to where the first one started.
       d.refund_from = d.state === DeliveryState.RefundRefused ? d.refund_from : d.state
-      d.refund = { reason, explain: (ctx.fields.explain ?? '').trim(), createtime: timeText(new Date()) }
+      d.refund = { reason, explain: (ctx.fields.explain ?? '').trim(), createtime: timeText() }
       d.state = DeliveryState.RefundReview
     }, '申请成功'),
   )

@@ -8,6 +8,7 @@ import { CommentTarget, ReviewChannel, projectCommentsOf, type DemoProjectCommen
 import { buildSeedComments, buildSeedQuestions, CollectState, initialCollects, initialGives, type DemoQuestion } from '../seed-detail.ts'
 import { followStateOf } from './shop.ts'
 import { answerCollect } from '../collects.ts'
+import { minuteText } from '../clock.ts'
 
 /** `project_type` of collect/index that this area answers: price-list projects. */
 export const CollectTarget = { Project: 1 } as const
@@ -162,12 +163,6 @@ function pictureList(text: string | undefined): string[] {
     .filter((p) => p !== '')
 }
 
-function nowText(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
 export const detailEndpoints: EndpointModule = (router) => {
   if (isDemo(router)) detailOf(router.db)
 
@@ -305,7 +300,7 @@ export const detailEndpoints: EndpointModule = (router) => {
       project_type: target,
       content,
       img,
-      createtime: nowText(),
+      createtime: minuteText(),
       answer_mid: 0,
       answer: null,
     })

@@ -18,6 +18,7 @@ import {
 } from '../seed-member.ts'
 import { bindings } from './login.ts'
 import { FollowState, followStateOf } from './shop.ts'
+import { isRealDay } from '../clock.ts'
 
 export { FeeType } from '../seed-member.ts'
 
@@ -123,8 +124,7 @@ function summary(db: Seed, member: DemoMember) {
 function isDate(text: string): boolean {
   const m = DATE_TEXT.exec(text)
   if (!m) return false
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
-  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3])
+  return isRealDay(Number(m[1]), Number(m[2]), Number(m[3]))
 }
 
 function changeProfile(ctx: MemberContext) {

@@ -9,14 +9,14 @@ import { memberAddresses } from '../seed-staff.ts'
 import { orderCoupons } from './coupon.ts'
 import { ServiceType } from './staff.ts'
 import { CommentTarget, ReviewChannel, projectCommentsOf } from '../comments.ts'
-import { OrderPayMethod, OrderStatus, RefundStatus, ordersOf, timeText, type DemoOrder } from './orders.ts'
+import { OrderPayMethod, OrderStatus, RefundStatus, ordersOf, type DemoOrder } from './orders.ts'
+import { chinaTime, dateText, daysAfter, now as clockNow, timeText, wallTime } from '../clock.ts'
 
 
 const MEMBER_A = 1
 const MEMBER_B = 2
 const CONTENT_MAX = 190
 const PICTURES_MAX = 3
-const DAY = 86400000
 
 const DOOR_TEXT: Record<number, string> = { [ServiceWay.Home]: '上门服务', [ServiceWay.Shop]: '到店服务' }
 
@@ -61,7 +61,6 @@ const REFUND_REASONS = ['不想要了', '买错了', '重新买']
 const SEED_ID_START = 9000
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const yuan = (n: number) => n.toFixed(2)
 
 function noRefund(): DemoOrder['refund'] {
@@ -81,7 +80,7 @@ function seedOrder(db: Seed, plan: OrderPlan, k: number, now: Date): DemoOrder |
   const staff = db.staff.find((s) => s.staff_id === project.staff_id) ?? db.staff.find((s) => s.merchant_id === merchant.merchant_id)
   if (!staff) return undefined
   const id = SEED_ID_START + k + 1
-  const created = new Date(now.getTime() - (12 - k) * DAY)
+  const created = daysAfter(now, k - 12)
   const paid = plan.status !== OrderStatus.Unpaid
   const door = plan.door ?? (merchant.kind === ServiceWay.Home ? ServiceWay.Home : ServiceWay.Shop)
   const more = plan.more ?? 1
@@ -91,24 +90,25 @@ function seedOrder(db: Seed, plan: OrderPlan, k: number, now: Date): DemoOrder |
     door === ServiceWay.Home && home
       ? { name: home.name, mobile: home.mobile, address: home.address }
       : { name: member.nickname, mobile: member.mobile, address: merchant.address }
-  const booked = plan.bookedIn === undefined ? undefined : new Date(now.getTime() + plan.bookedIn * DAY)
-  const keepDay = booked ? dayText(booked) : ''
+  const booked = plan.bookedIn === undefined ? undefined : daysAfter(now, plan.bookedIn)
+  const keepDay = booked ? dateText(booked) : ''
   const keepTime = booked ? `${pad(10 + (k % 8))}:${k % 2 ? '30' : '00'}` : ''
-  const keep = booked
+  const bookedDay = booked && wallTime(booked)
+  const keep = bookedDay
     ? Array.from({ length: Math.max(1, used) }, (_, i) => ({
         yy_time: `${keepDay} ${keepTime}`,
         // Written off an hour after the booked time, one use a day.
-        hx_time: i < used ? timeText(new Date(booked.getFullYear(), booked.getMonth(), booked.getDate() + i, 11 + (k % 8), k % 2 ? 30 : 0)) : '',
+        hx_time: i < used ? timeText(chinaTime(bookedDay.year, bookedDay.month, bookedDay.day + i, 11 + (k % 8), k % 2 ? 30 : 0)) : '',
       }))
     : used > 0
-      ? Array.from({ length: used }, (_, i) => ({ yy_time: '', hx_time: timeText(new Date(created.getTime() + (i + 1) * DAY)) }))
+      ? Array.from({ length: used }, (_, i) => ({ yy_time: '', hx_time: timeText(daysAfter(created, i + 1)) }))
       : []
   const price = yuan(project.present_price)
   const refund = plan.refund ?? RefundStatus.None
-  const applied = new Date(created.getTime() + DAY)
+  const applied = daysAfter(created, 1)
   return {
     id,
-    orderid: `${dayText(created).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+    orderid: `${dateText(created, '')}${String(id).padStart(6, '0')}`,
     member_id: member.member_id,
     order_status: plan.status,
     refund_status: refund,
@@ -127,13 +127,13 @@ function seedOrder(db: Seed, plan: OrderPlan, k: number, now: Date): DemoOrder |
     service_type: ServiceType.Project,
     keep_use_num: used,
     service_more: more,
-    expire_time: dayText(new Date(created.getTime() + 90 * DAY)),
+    expire_time: dateText(daysAfter(created, 90)),
     service_num: `S${String(id).padStart(8, '0')}`,
     is_door: DOOR_TEXT[door],
     door,
     pay_type: paid ? [OrderPayMethod.WeChat, OrderPayMethod.Alipay, OrderPayMethod.Balance][k % 3] : OrderPayMethod.None,
     createtime: timeText(created),
-    pay_time: paid ? timeText(new Date(created.getTime() + 120000)) : '',
+    pay_time: paid ? timeText(created.getTime() + 120_000) : '',
     remarks: plan.remarks ?? '',
     max_ratio: plan.maxRatio ?? '0.00',
     staff: { staff_id: staff.staff_id, avatar: staff.avatar, staff_level: staff.position_name, name: staff.name },
@@ -150,7 +150,7 @@ function seedOrder(db: Seed, plan: OrderPlan, k: number, now: Date): DemoOrder |
             reason: REFUND_REASONS[k % REFUND_REASONS.length],
             explain: refund === RefundStatus.Refused ? '时间安排不开' : '',
             apply_time: timeText(applied),
-            examine_time: refund === RefundStatus.Waiting ? '' : timeText(new Date(applied.getTime() + DAY / 2)),
+            examine_time: refund === RefundStatus.Waiting ? '' : timeText(daysAfter(applied, 0.5)),
           },
     items: [{ project_id: project.project_id, img: project.img[0] ?? '', title: project.name, price: project.present_price, project_num: 1 }],
   }
@@ -159,7 +159,7 @@ function seedOrder(db: Seed, plan: OrderPlan, k: number, now: Date): DemoOrder |
 const seeded = new WeakSet<Seed>()
 
 /** Adds the seeded orders to a live book; a second call does nothing. */
-export function addOrderSeed(db: Seed, now = new Date()): void {
+export function addOrderSeed(db: Seed, now = clockNow()): void {
   if (seeded.has(db)) return
   seeded.add(db)
   const book = ordersOf(db)
@@ -224,7 +224,7 @@ function verify(ctx: MemberContext) {
   if (order.order_status !== OrderStatus.Paid && order.order_status !== OrderStatus.InService) return ctx.fail('当前订单不能核销')
   if (order.refund_status === RefundStatus.Waiting) return ctx.fail('退款审核中，不能核销')
   if (order.refund_status === RefundStatus.Approved) return ctx.fail('订单已退款')
-  const now = timeText(new Date())
+  const now = timeText()
   const open = order.keep.find((k) => k.hx_time === '')
   if (open) open.hx_time = now
   else order.keep.push({ yy_time: order.keep[0]?.yy_time ?? '', hx_time: now })
@@ -243,7 +243,7 @@ function refund(ctx: MemberContext) {
   const reason = field(ctx.fields.reason).trim()
   if (reason === '') return ctx.fail('请选择退款原因')
   order.refund_status = RefundStatus.Waiting
-  order.refund = { status: RefundStatus.Waiting, price: order.pay_price, reason, explain: field(ctx.fields.explain), apply_time: timeText(new Date()), examine_time: '' }
+  order.refund = { status: RefundStatus.Waiting, price: order.pay_price, reason, explain: field(ctx.fields.explain), apply_time: timeText(), examine_time: '' }
   return ctx.reply(undefined, '申请成功')
 }
 
@@ -316,7 +316,7 @@ function comment(ctx: MemberContext) {
     skill,
     hygiene,
     envir,
-    createtime: timeText(new Date()),
+    createtime: timeText(),
     content,
     img,
     video_url: video[0] ?? '',

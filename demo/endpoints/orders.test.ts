@@ -5,6 +5,7 @@ import { allEndpoints } from './all.ts'
 import { feeDue } from './member.ts'
 import { createOrderEndpoints, orderEndpoints, ordersOf, type CouponWallet, type HeldCoupon } from './orders.ts'
 import { myOrderEndpoints } from './myOrders.ts'
+import { dateText, daysAfter, now, wallTime } from '../clock.ts'
 
 const MEMBER_A = 1
 const MEMBER_B = 2
@@ -37,10 +38,10 @@ function setup(member = MEMBER_A) {
 }
 
 // A day a month ahead: no seeded booking holds its times.
-const AHEAD = new Date(Date.now() + 30 * 86_400_000)
-const DAY = `${AHEAD.getFullYear()}/${AHEAD.getMonth() + 1}/${AHEAD.getDate()}`
+const AHEAD = wallTime(daysAfter(now(), 30))
+const DAY = `${AHEAD.year}/${AHEAD.month}/${AHEAD.day}`
 const SLOT_DAY = DAY.replace(/\//g, '-')
-const PADDED_DAY = `${AHEAD.getFullYear()}-${String(AHEAD.getMonth() + 1).padStart(2, '0')}-${String(AHEAD.getDate()).padStart(2, '0')}`
+const PADDED_DAY = dateText(daysAfter(now(), 30))
 
 /** Two units of 精剪洗吹 (25 yuan) with craftsman 1 of shop 1, at the member's default address. */
 const SUBMISSION = {

@@ -11,6 +11,7 @@ import { addressesOf, parseRequest, priceDraft } from './staff.ts'
 import { CouponKind, heldCoupons, useCoupons } from './coupon.ts'
 import { FeeType, feeDue, markFeePaid } from './member.ts'
 import { addPaidBooking, paidBookings } from './time.ts'
+import { dateText, daysAfter, isRealDay, now as clockNow, timeText } from '../clock.ts'
 
 /** `pay_type` of the payment requests. */
 export const PayType = { Balance: 1, WeChat: 3, Alipay: 4 } as const
@@ -143,19 +144,12 @@ const amountCents = (v: unknown): number | undefined => {
   return Number.isFinite(n) ? cents(n) : undefined
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 /** "2027/1/5" (or "2027-01-05") as its three numbers, else undefined. */
 function dayParts(text: string): [number, number, number] | undefined {
   const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(text.trim())
   if (!m) return undefined
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const date = new Date(y, mo - 1, d)
-  return date.getMonth() === mo - 1 && date.getDate() === d ? [y, mo, d] : undefined
+  return isRealDay(y, mo, d) ? [y, mo, d] : undefined
 }
 
 /** A booked day as the slot endpoints write it ("2027-1-5"). */
@@ -326,13 +320,13 @@ function placeOrder(ctx: MemberContext, wallet: CouponWallet): unknown {
   const deduction = couponDeduction(wallet, ctx.db, member.member_id, ids, s.coupon_type, draft.merchant.merchant_id, total)
   if (typeof deduction === 'string') return ctx.fail(deduction)
 
-  const now = new Date()
+  const now = clockNow()
   const id = ctx.demo.nextId('order', 0)
   const items: OrderItem[] = draft.project_info
-  const expire = new Date(now.getTime() + EXPIRE_DAYS * 86400000)
+  const expire = daysAfter(now, EXPIRE_DAYS)
   const order: DemoOrder = {
     id,
-    orderid: `${timeText(now).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+    orderid: `${dateText(now, '')}${String(id).padStart(6, '0')}`,
     member_id: member.member_id,
     order_status: OrderStatus.Unpaid,
     refund_status: RefundStatus.None,
@@ -351,7 +345,7 @@ function placeOrder(ctx: MemberContext, wallet: CouponWallet): unknown {
     service_type: req.service_type,
     keep_use_num: 0,
     service_more: items.reduce((n, i) => n + i.project_num, 0),
-    expire_time: timeText(expire).slice(0, 10),
+    expire_time: dateText(expire),
     service_num: `S${String(id).padStart(8, '0')}`,
     is_door: DOOR_TEXT[door],
     door,
@@ -388,7 +382,7 @@ function payAgain(ctx: MemberContext, wallet: CouponWallet): unknown {
   if (typeof deduction === 'string') return ctx.fail(deduction)
   const before = { coupon_id: order.coupon_id, coupon_type: order.coupon_type, pay_price: order.pay_price }
   Object.assign(order, { coupon_id: ids, coupon_type: ids.length > 0 ? Number(ctx.fields.coupon_type) : CouponKind.General, pay_price: yuanText(total - deduction) })
-  const paid = payOrder(ctx, wallet, order, payType, new Date())
+  const paid = payOrder(ctx, wallet, order, payType, clockNow())
   if ('code' in paid) Object.assign(order, before)
   return paid
 }
@@ -400,7 +394,7 @@ function payFee(ctx: MemberContext): unknown {
   if (payType === undefined) return ctx.fail('支付方式不正确')
   const due = feeDue(ctx.db, ctx.member.member_id, type)
   if (!due) return ctx.fail('无需缴纳该费用')
-  const now = new Date()
+  const now = clockNow()
   const payment = newPayment(bookOf(ctx.db), { member_id: ctx.member.member_id, pay_type: payType, amount: cents(due.price), fee: type }, now)
   return paymentData(payment, type === FeeType.Merchant ? '商家入驻费' : '职人入驻费', now)
 }
@@ -418,7 +412,7 @@ export interface Charge {
 /** Payment data for another area's charge (a chair's rent and deposit), settled by the provider's notice. */
 export function chargeFor(db: Seed, charge: Charge): unknown {
   const { subject, ...rest } = charge
-  const now = new Date()
+  const now = clockNow()
   return paymentData(newPayment(bookOf(db), rest, now), subject, now)
 }
 
@@ -430,7 +424,7 @@ function paidNotice(ctx: RouteContext, wallet: CouponWallet): unknown {
   if (!payment) return ctx.fail('交易不存在')
   if (payment.paid) return { trade_no: payment.trade_no }
   payment.paid = true
-  const now = new Date()
+  const now = clockNow()
   if (payment.onPaid) {
     payment.onPaid()
   } else if (payment.fee !== undefined) {

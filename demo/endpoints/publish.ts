@@ -4,7 +4,8 @@
 import type { Demo, EndpointModule, MemberContext, RouteContext, Router } from '../server.ts'
 import type { Seed } from '../seed.ts'
 import { COMMUN_PALETTE, MEMBER_A, PostKind, type DemoPost } from '../seed-commun.ts'
-import { byNewest, communOf, followOf, nowText, postRecord } from './commun.ts'
+import { byNewest, communOf, followOf, postRecord } from './commun.ts'
+import { chinaTime, minuteText } from '../clock.ts'
 
 /** `type` of commun/add. */
 export const CommunPostType = { Pictures: 0, Video: 1 } as const
@@ -47,7 +48,7 @@ function isDemo(router: Router): router is Demo {
 
 /** November times, one post a day going back, so every diary post is older than the feed's. */
 function diaryTime(i: number): string {
-  return `2026-11-${String(25 - i).padStart(2, '0')} 20:${String((i * 7) % 60).padStart(2, '0')}`
+  return minuteText(chinaTime(2026, 11, 25 - i, 20, (i * 7) % 60))
 }
 
 function addMemberASeed(db: Seed): void {
@@ -94,7 +95,7 @@ function positionOf(ctx: RouteContext, name: string): number | '' {
 
 /** The newest time in the community, so a new post is never listed behind an older one. */
 function publishTime(posts: DemoPost[]): string {
-  const now = nowText()
+  const now = minuteText()
   const newest = posts.reduce((t, p) => (p.createtime > t ? p.createtime : t), '')
   return newest > now ? newest : now
 }
@@ -127,7 +128,7 @@ export const publishEndpoints: EndpointModule = (router) => {
       address,
       lat: video ? positionOf(ctx, 'lat') : '',
       lng: video ? positionOf(ctx, 'lng') : '',
-      time_: video ? nowText().slice(5) : '',
+      time_: video ? minuteText().slice(5) : '',
     })
     return ctx.reply(undefined, '发布成功')
   })

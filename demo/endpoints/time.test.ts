@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemo } from '../server.ts'
 import { addPaidBooking, dayOff } from './time.ts'
 
-// Friday 2027-01-01, 10:10 local time.
+// Friday 2027-01-01, 10:10 in China, whatever the machine's zone.
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 1, 10, 10) })
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T10:10:00+08:00') })
 })
 afterEach(() => vi.useRealTimers())
 

@@ -2,7 +2,8 @@
 // and withdrawable earnings, commissions, payout accounts and withdrawals.
 import type { EndpointModule, MemberContext } from '../server.ts'
 import type { Seed } from '../seed.ts'
-import { chargeFor, timeText } from './orders.ts'
+import { chargeFor } from './orders.ts'
+import { timeText } from '../clock.ts'
 import {
   PAYOUT_FIELDS,
   seedWallet,
@@ -58,7 +59,7 @@ function topUp(ctx: MemberContext) {
   if (cents > TOP_UP_MAX) return ctx.fail(`单笔充值最高${yuan(TOP_UP_MAX)}元`)
   const member = ctx.member
   // Listed at once, as failed until the provider's notice says it was paid.
-  const row: TopUpRow = { avatar: topUpIcon(ctx.db, payType), title: topUpTitle(payType), pay_time: timeText(new Date()), price: yuan(cents), pay_status: TopUpStatus.Failed }
+  const row: TopUpRow = { avatar: topUpIcon(ctx.db, payType), title: topUpTitle(payType), pay_time: timeText(), price: yuan(cents), pay_status: TopUpStatus.Failed }
   walletOf(ctx.db, member.member_id).topUps.unshift(row)
   return chargeFor(ctx.db, {
     member_id: member.member_id,
@@ -67,7 +68,7 @@ function topUp(ctx: MemberContext) {
     subject: '余额充值',
     onPaid: () => {
       row.pay_status = TopUpStatus.Paid
-      row.pay_time = timeText(new Date())
+      row.pay_time = timeText()
       member.balance = (Math.round(member.balance * 100) + cents) / 100
     },
   })
@@ -110,7 +111,7 @@ function withdraw(ctx: MemberContext) {
   if (cents < WITHDRAW_MIN) return ctx.fail('单笔提现最低10元')
   if (cents > WITHDRAW_MAX) return ctx.fail('单笔最高提现金额10000元')
   const wallet = walletOf(ctx.db, ctx.member.member_id)
-  const now = timeText(new Date())
+  const now = timeText()
   if (wallet.withdrawals.filter((w) => sameDay(w.createtime, now)).length >= WITHDRAWALS_A_DAY) return ctx.fail('一天最多三次提现')
   if (cents > wallet.earnings) return ctx.fail('可提现金额不足')
   const paidTo = accountFor(wallet.account, target)
