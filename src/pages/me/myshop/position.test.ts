@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, launch, ok, type AppDriver, type Replies } from '../../../../tests/driver'
+import { SETTLE_MS } from '@/common/inFlight'
 
 const ROUTE = '/pages/me/myshop/position'
 const PLACEHOLDER = '请添加 例入:首席'
@@ -47,6 +48,7 @@ describe('positions', () => {
     expect(app.request('merchant/position_edit').fields).toEqual({ id: '2', title: '助理' })
     expect(input(app)).toBe('')
     expect(app.requestsTo('merchant/position')).toHaveLength(2)
+    await app.advance(SETTLE_MS)
     await app.type(PLACEHOLDER, '店长')
     await app.tap('确定')
     expect(app.request('merchant/position_add').fields).toEqual({ title: '店长' })
@@ -73,28 +75,46 @@ describe('positions', () => {
     expect(input(app)).toBe('首席')
     expect(tags(app)).toEqual(['首席'])
 
+    await app.advance(SETTLE_MS)
     await app.tap(cross(app, '首席'))
     expect(input(app)).toBe('')
+    await app.advance(SETTLE_MS)
     await app.type(PLACEHOLDER, '店长')
     await app.tap('确定')
     expect(app.request('merchant/position_add').fields).toEqual({ title: '店长' })
     expect(app.requestsTo('merchant/position_edit')).toHaveLength(0)
   })
 
-  it('sends one change at a time and draws only the newest list', async () => {
+  it('one change at a time, held over the reply and the reload, and a moment after', async () => {
     const app = await open()
     const held = app.hold('merchant/position_add')
     await app.type(PLACEHOLDER, '店长')
     await app.tap('确定')
     await app.tap('确定')
     await app.tap(cross(app, '首席'))
-    expect(app.requestsTo('merchant/position_add')).toHaveLength(1)
-    expect(app.requestsTo('merchant/position_del')).toHaveLength(0)
-
-    const older = app.hold('merchant/position')
+    const reload = app.hold('merchant/position')
     await held.release(ok())
+    // A slow reload: the tags have not moved yet, and take no tap meanwhile.
+    await app.advance(SETTLE_MS)
     await app.tap(cross(app, '助理'))
-    await older.release(list([1, '首席'], [2, '助理'], [3, '店长']))
-    expect(tags(app)).toEqual(['首席', '助理'])
+    await reload.release(list([1, '首席'], [3, '店长'], [2, '助理']))
+    // '店长' now stands where '助理' was: part of the same double tap.
+    await app.tap(cross(app, '店长'))
+    expect([app.requestsTo('merchant/position_add').length, app.requestsTo('merchant/position_del').length]).toEqual([1, 0])
+    await app.advance(SETTLE_MS)
+    await app.tap(cross(app, '店长'))
+    expect(app.request('merchant/position_del').fields).toEqual({ id: '3' })
+  })
+
+  it('draws only the newest list', async () => {
+    const app = await launch({ storage: { token: 'T1' }, replies: { 'merchant/position_add': ok() } })
+    const first = app.hold('merchant/position')
+    await app.open(ROUTE)
+    await app.type(PLACEHOLDER, '店长')
+    const after = app.hold('merchant/position')
+    await app.tap('确定')
+    await after.release(list([1, '首席'], [3, '店长']))
+    await first.release(TWO)
+    expect(tags(app)).toEqual(['首席', '店长'])
   })
 })

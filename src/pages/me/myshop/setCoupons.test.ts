@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { IMG, fail, launch, networkError, ok, type AppDriver, type Replies } from '../../../../tests/driver'
+import { SETTLE_MS } from '@/common/inFlight'
 
 const ROUTE = '/pages/me/myshop/setCoupons'
 const SAVED = { rebate_num: 2, rebate_txt: '到店立减', rebate_img: 'http://img.test/a.png,http://img.test/b.png' }
@@ -104,6 +105,10 @@ describe('return flow: saving', () => {
     await held.release(ok())
     expect(saves(app)).toEqual([{ rebate_num: '0', rebate_txt: '', rebate_img: '' }])
     expect(app.lastToast?.title).toBe('保存成功')
+    // Saved and shown: a quick second tap is still the same save.
+    await app.tap('保存')
+    expect(saves(app)).toHaveLength(1)
+    await app.advance(SETTLE_MS)
     await app.tap('保存')
     expect(app.toasts.map((t) => t.title)).toEqual(['保存成功', '保存失败'])
   })
