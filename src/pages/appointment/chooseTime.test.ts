@@ -71,7 +71,7 @@ describe('booking time chooser: strip and slots', () => {
     await app.tap(app.queryAll('.day')[0])
     await late.release(ok([slot('20:00', 1)]))
     expect(cells(app)).toEqual(['09:00 可预约', '09:30 可预约'])
-    for (const reply of [fail('今日休息'), ok({ list: [] }), networkError] as Reply[]) {
+    for (const reply of [fail('今日休息', 4001, [slot('21:00', 1)]), ok({ list: [] }), networkError] as Reply[]) {
       app.reply('order/getKeep', reply)
       await app.tap(app.queryAll('.day')[2])
       expect(cells(app)).toEqual(['09:00 可预约', '09:30 可预约'])

@@ -33,6 +33,14 @@ const names = (app: AppDriver) => app.queryAll('.card .name').map((e) => e.textC
 const option = (app: AppDriver, text: string) => app.tap(app.queryAll('.filter-bar .row').find((r) => r.textContent?.trim() === text)!)
 
 describe('craftsman finder', () => {
+  it('writes a distance only from a number', async () => {
+    const at = (id: number, distance: unknown) => ({ ...craftsman(id, 8, 1), info: { address: '合肥', distance } })
+    const app = await openFinder({ [STAFF]: ok({ list: [at(1, '2.6'), at(2, 'NaN'), at(3, null), at(4, 'x')] }) })
+    expect(names(app)).toHaveLength(4)
+    expect(app.queryAll('.card .distance').map((e) => e.textContent)).toEqual(['2.6km'])
+    expect(app.text()).not.toMatch(/NaN|undefined/)
+  })
+
   it('asks once on load for the filter set and every craftsman of the stored city, fields in order', async () => {
     const app = await openFinder()
     expect(app.requests.map((r) => r.path)).toEqual([SET_PATH, STAFF])
