@@ -61,11 +61,11 @@ describe('personal data: the profile', () => {
     await app.open(ROUTE)
     expect(app.queryAll('.row .loading-figure')).toHaveLength(3)
     expect(value(app, '性别')).toBe('')
-    // A reply without a profile reads as an empty one.
-    app.reply('member/index', fail('系统繁忙'))
+    // A refusal ends the loading look and claims nothing, even with a record beside it.
+    app.reply('member/index', fail('系统繁忙', 4001, PROFILE))
     await app.open(ROUTE)
     expect(app.queryAll('.row .loading-figure')).toHaveLength(0)
-    expect([value(app, '昵称'), value(app, '生日'), value(app, '性别')]).toEqual(['', '', '保密'])
+    expect([value(app, '昵称'), value(app, '生日'), value(app, '性别'), avatarSrc(app)]).toEqual(['', '', '', null])
   })
 })
 
@@ -126,6 +126,32 @@ describe('personal data: the avatar', () => {
     await app.advance(0)
     await app.tap({ css: '.avatar-row' })
     expect(app.doubles.media.imageCalls).toHaveLength(3)
+  })
+})
+
+describe('personal data: one change at a time', () => {
+  it('the avatar holds until the profile is read back', async () => {
+    const app = await openProfile()
+    const posted = app.hold('member/index')
+    await app.tap({ css: '.avatar-row' })
+    const reread = app.hold('member/index')
+    await posted.release(ok())
+    expect(reread.request()?.method).toBe('GET')
+    await app.tap({ css: '.avatar-row' })
+    expect(app.doubles.media.imageCalls).toHaveLength(1)
+    await reread.release(ok({ ...PROFILE, avatar: 'http://img.test/new.png' }))
+    await app.tap({ css: '.avatar-row' })
+    expect(app.doubles.media.imageCalls).toHaveLength(2)
+  })
+
+  it('a double tap on a picker\'s confirm, both before it closes, posts one change', async () => {
+    const app = await openProfile()
+    await app.tap('性别')
+    const confirm = app.query('.van-picker__confirm') as HTMLElement
+    confirm.click()
+    confirm.click()
+    await app.advance(0)
+    expect(changes(app)).toHaveLength(1)
   })
 })
 
