@@ -1,6 +1,6 @@
 // Community records, their codes and the calls on a post: the feed modes, posts, videos and
 // comments as the server sends them, the like and the three comment calls.
-import type { Api } from '@/util/api'
+import { isSuccess, type Api } from '@/util/api'
 import { toFiniteNumber } from '@/components/cards'
 import { isId, isRecord, recordsOf, textsOf } from './replies'
 import { postFor, type Outcome } from './outcome'
@@ -145,12 +145,15 @@ export interface CommentPage {
 
 const NO_PAGE: CommentPage = { list: null, count: null }
 
-/** `commun/comment`: the first page of a post's comments (`pid` 0) or of a comment's replies. */
+/**
+ * `commun/comment`: the first page of a post's comments (`pid` 0) or of a comment's replies.
+ * Only a 2001 reply is read: a failure's `data` is never drawn as rows.
+ */
 export async function loadComments(api: Pick<Api, 'post'>, postId: Id, pid: Id, limit: number): Promise<CommentPage> {
   try {
     const reply = await api.post<{ list?: unknown; count?: unknown }>('commun/comment', { post_id: postId, pid, page: 1, limit })
     const data = reply.data
-    if (!isRecord(data) || !Array.isArray(data.list)) return NO_PAGE
+    if (!isSuccess(reply) || !isRecord(data) || !Array.isArray(data.list)) return NO_PAGE
     const list = recordsOf<CommunComment>(data.list).filter((c) => isId(c.comment_id))
     return { list, count: toFiniteNumber(data.count) }
   } catch (err) {

@@ -43,4 +43,14 @@ describe('video player', () => {
     expect(video.getAttribute('src')).toBeNull()
     expect(load).toHaveBeenCalled()
   })
+
+  it.each([NaN, Infinity])('reads "0:00" for a time of %s, never "NaN:NaN"', async (time) => {
+    const { w, video } = player()
+    Object.defineProperty(video, 'currentTime', { configurable: true, get: () => time })
+    Object.defineProperty(video, 'duration', { configurable: true, get: () => time })
+    await w.find('video').trigger('loadedmetadata')
+    await w.find('video').trigger('timeupdate')
+    expect(w.findAll('.clock').map((c) => c.text())).toEqual(['0:00', '0:00'])
+    w.unmount()
+  })
 })

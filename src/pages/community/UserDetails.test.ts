@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { SETTLE_MS } from '@/common/inFlight'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply, type SentRequest } from '../../../tests/driver'
 
 beforeAll(async () => {
@@ -77,6 +78,22 @@ describe('post detail: loading', () => {
     const app = await openPost({ 'commun/comment': networkError })
     expect(heading(app)).toBe('评论')
     expect(app.query('[data-loading]')).toBeNull()
+  })
+
+  it('draws no comments from a refusal, whatever it carries, and claims no count', async () => {
+    const refused = fail('评论不可见', 4001, { list: COMMENTS, count: 2 })
+    const app = await openPost({ 'commun/comment': (req: SentRequest) => (req.fields.pid === '0' ? refused : fail('回复不可见', 4001, { list: REPLIES })) })
+    expect(heading(app)).toBe('评论')
+    expect(app.queryAll('.comment-row')).toHaveLength(0)
+    expect(app.query('.comments [data-loading]')).toBeNull()
+  })
+
+  it('ends the replies\' loading look on a refusal, and draws none of its rows', async () => {
+    const app = await openPost({ 'commun/comment': (req: SentRequest) => (req.fields.pid === '0' ? ok({ list: COMMENTS, count: 2 }) : fail('回复不可见', 4001, { list: REPLIES })) })
+    await app.tap('2条回复')
+    expect(app.query('.reply-popup .head-comment .title')?.textContent).toBe('好看')
+    expect(app.queryAll('.reply-popup .reply')).toHaveLength(0)
+    expect(app.query('.reply-popup [data-loading]')).toBeNull()
   })
 
   it.each([
@@ -182,6 +199,8 @@ describe('post detail: comments and replies', () => {
     await app.tap(gives()[1])
     expect(app.request('commun/gives').fields).toEqual({ post_id: '6', comment_id: '72' })
     expect(commentLoads(app)).toHaveLength(2)
+    // The reloaded list has settled before the next like.
+    await app.advance(SETTLE_MS)
     await app.tap(gives()[0])
     expect(app.request('commun/gives').fields.comment_id).toBe('71')
     expect(commentLoads(app)).toHaveLength(2)

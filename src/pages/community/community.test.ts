@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { SETTLE_MS } from '@/common/inFlight'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply, type SentRequest } from '../../../tests/driver'
 
 beforeAll(async () => {
@@ -378,6 +379,7 @@ describe('community tab: comment popups', () => {
     expect(app.requestsTo('commun/reviews')).toHaveLength(1)
     expect(app.request('commun/reviews').fields.title).toBe('')
     await held.release(ok())
+    await app.advance(SETTLE_MS)
     await app.tap('2条回复')
     await app.type('说点什么~', '同问')
     await app.tap({ css: '.reply-popup .send' })
@@ -404,6 +406,20 @@ describe('community tab: comment popups', () => {
     await app.tap(inView(app, '.comment'))
     expect(give('.comment-popup').classList.contains('given')).toBe(true)
     expect(give('.comment-popup').textContent?.trim()).toBe('4')
+  })
+
+  it('a refusal draws none of its rows and ends the loading look of either popup', async () => {
+    const app = await videoMode()
+    app.reply('commun/comment', [fail('评论不可见', 4001, { list: COMMENTS, count: 2 }), ok({ list: COMMENTS, count: 2 }), fail('回复不可见', 4001, { list: REPLIES })])
+    await app.tap(inView(app, '.comment'))
+    expect(app.queryAll('.comment-popup .commun-comment')).toHaveLength(0)
+    expect(app.query('.comment-popup [data-loading]')).toBeNull()
+    expect(app.query('.comment-popup .sheet-title')?.textContent?.replace(/\s/g, '')).toBe('条评论')
+    await app.tap({ css: '.comment-popup .close' })
+    await app.tap(inView(app, '.comment'))
+    await app.tap('2条回复')
+    expect(app.queryAll('.reply-popup .reply')).toHaveLength(0)
+    expect(app.query('.reply-popup [data-loading]')).toBeNull()
   })
 
   it('empties the list when opened for another post, and drops a late list', async () => {

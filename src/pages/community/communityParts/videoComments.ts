@@ -21,6 +21,8 @@ export interface VideoCommentsState {
   count: number
   /** The list and count belong to `post` (a reply came since it was opened for it). */
   commentsLoaded: boolean
+  /** The last load for `post` brought no list: its loading look has ended. */
+  commentsEnded: boolean
   box: string
   commentsOpen: boolean
   /** The comment whose replies are open, and that comment's record. */
@@ -28,6 +30,7 @@ export interface VideoCommentsState {
   head: CommunComment | null
   replies: CommunComment[]
   repliesLoaded: boolean
+  repliesEnded: boolean
   replyBox: string
   repliesOpen: boolean
 }
@@ -38,12 +41,14 @@ export function createVideoComments(api: Pick<Api, 'post' | 'onSignedOut'>) {
     comments: [],
     count: 0,
     commentsLoaded: false,
+    commentsEnded: false,
     box: '',
     commentsOpen: false,
     parent: null,
     head: null,
     replies: [],
     repliesLoaded: false,
+    repliesEnded: false,
     replyBox: '',
     repliesOpen: false,
   })
@@ -57,7 +62,12 @@ export function createVideoComments(api: Pick<Api, 'post' | 'onSignedOut'>) {
     if (!post) return
     const ticket = commentsNewest.next()
     const page = await loadComments(api, post.post_id, TOP_LEVEL, COMMENT_LIMIT)
-    if (!commentsNewest.is(ticket) || !page.list) return
+    if (!commentsNewest.is(ticket)) return
+    // A refusal keeps the rows shown; a popup still waiting for its first list stops waiting.
+    if (!page.list) {
+      state.commentsEnded = true
+      return
+    }
     state.comments = page.list
     if (page.count !== null) state.count = page.count
     state.commentsLoaded = true
@@ -69,7 +79,11 @@ export function createVideoComments(api: Pick<Api, 'post' | 'onSignedOut'>) {
     if (!post || parent === null) return
     const ticket = repliesNewest.next()
     const page = await loadComments(api, post.post_id, parent, REPLY_LIMIT)
-    if (!repliesNewest.is(ticket) || !page.list) return
+    if (!repliesNewest.is(ticket)) return
+    if (!page.list) {
+      state.repliesEnded = true
+      return
+    }
     state.replies = page.list
     state.repliesLoaded = true
   }
@@ -81,6 +95,7 @@ export function createVideoComments(api: Pick<Api, 'post' | 'onSignedOut'>) {
       state.count = 0
       state.commentsLoaded = false
     }
+    state.commentsEnded = false
     state.post = post
     state.commentsOpen = true
     void loadCommentList()
@@ -92,6 +107,7 @@ export function createVideoComments(api: Pick<Api, 'post' | 'onSignedOut'>) {
       state.replies = []
       state.repliesLoaded = false
     }
+    state.repliesEnded = false
     state.parent = comment.comment_id
     state.head = comment
     state.repliesOpen = true
@@ -99,7 +115,11 @@ export function createVideoComments(api: Pick<Api, 'post' | 'onSignedOut'>) {
     void loadReplyList()
   }
 
-  /** Sends a box as it stands (empty too). Only a 2001 empties it; any reply reloads the list. */
+  /**
+   * Sends a box as it stands (empty too). Only a 2001 empties it; any reply reloads the list.
+   * Taps are ignored until the list has reloaded, and a moment longer after a success, so the
+   * second tap of a double tap never sends the emptied box.
+   */
   async function send(which: 'comment' | 'reply'): Promise<void> {
     const post = state.post
     const pid = which === 'comment' ? TOP_LEVEL : state.parent
@@ -114,6 +134,7 @@ export function createVideoComments(api: Pick<Api, 'post' | 'onSignedOut'>) {
         if (which === 'reply' && state.replyBox === text) state.replyBox = ''
       }
       await (which === 'comment' ? loadCommentList() : loadReplyList())
+      if (outcome.ok) sending.settle()
     })
   }
 
