@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SETTLE_MS } from '@/common/inFlight'
-import { fail, launch, networkError, ok, type AppDriver, type Replies, type SentRequest } from '../../../../tests/driver'
+import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply, type SentRequest } from '../../../../tests/driver'
 
 const ROUTE = '/pages/home/HairSalon/HairsalonCoupons'
 
@@ -77,7 +77,7 @@ describe('coupon centre: screen and loading', () => {
       expect([cards(other), other.has('暂无数据')]).toEqual([[], true])
       other.close()
     }
-    for (const reply of [fail('请稍后再试', 4001, NATIONWIDE), networkError]) {
+    for (const reply of [fail('请稍后再试', 4001, NATIONWIDE), networkError] as Reply[]) {
       const lost = await openPage({ 'coupon/currency': reply })
       expect([cards(lost), lost.has('暂无数据'), lost.query('[data-loading]')]).toEqual([[], false, null])
       lost.close()
