@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SETTLE_MS } from '@/common/inFlight'
 import { fail, launch, networkError, ok, type AppDriver, type Envelope, type Reply, type SentRequest } from '../../../tests/driver'
 
 const coupon = (id: number) => ({ coupon_id: id, coupon_price: '10.00', cill_price: '100', staff_avatar: '', staff_name: '阿杰', level: '首席', staff_skilful: '烫染' })
@@ -90,6 +91,12 @@ describe('my coupons', () => {
       { type: '2', page: '1' },
     ])
     expect(app.toasts).toEqual([])
+    // The row that moved under the finger takes no tap until the list has settled.
+    await app.tap(app.queryAll('.coupon .act')[0])
+    expect(app.requestsTo('coupon/receive')).toHaveLength(1)
+    await app.advance(SETTLE_MS)
+    await app.tap(app.queryAll('.coupon .act')[0])
+    expect(app.requestsTo('coupon/receive').map((r) => r.fields.coupon_id)).toEqual(['12', '11'])
   })
 
   it('a refused receive changes nothing', async () => {
