@@ -52,6 +52,17 @@ describe('shop account', () => {
     expect([app.requests, app.has('暂无数据'), app.queryAll('.profit-row').length]).toEqual([[], true, 0])
   })
 
+  it('an amount that is no number shows no figure on either tab, never "+NaN" or "-NaN元"', async () => {
+    const odd = ['NaN', 'abc', '', null, 'Infinity', 'undefined', '1e400']
+    const app = await openAccount({
+      'member/profit': ok({ list: [...odd.map((price) => ({ ...profit(1), price })), { ...profit(2), price: 8 }, { ...profit(3), price: '-3.20' }], count: 9 }),
+      'member/withdrawalRecord': ok({ list: [...odd.map((price) => ({ ...withdrawal(1), price })), { ...withdrawal(2), price: 50 }], count: 8 }),
+    })
+    expect(app.queryAll('.gain-price').map((e) => e.textContent)).toEqual([...odd.map(() => ''), '+8', '-3.20'])
+    await app.tap(tabOf(app, '提现记录'))
+    expect(app.queryAll('.record .amount').map((e) => e.textContent)).toEqual([...odd.map(() => ''), '-50元'])
+  })
+
   it('"提现记录" lists withdrawals with the account masked; back on "佣金记录" page 1 is asked again', async () => {
     const app = await openAccount()
     await app.tap(tabOf(app, '提现记录'))

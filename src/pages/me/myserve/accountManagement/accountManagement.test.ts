@@ -68,6 +68,16 @@ describe('account page', () => {
     await held.release(ok(ACCOUNT))
   })
 
+  it.each<[string, Reply]>([
+    ['a failure code', fail('系统繁忙')],
+    ['a reply without data', ok()],
+  ])('the account after %s: its loading looks end, and no member or balance is claimed', async (_name, reply) => {
+    const app = await openAccount({ 'home/account': reply })
+    expect([app.query('[data-loading]'), app.query('.head .nickname'), app.query('.balance')?.textContent?.trim()]).toEqual([null, null, ''])
+    await app.tap('提现')
+    expect(app.params).toEqual({ price: '' })
+  })
+
   it.each<[string, Reply, boolean]>([
     ['no rows', ok({ list: [], count: 0 }), true],
     ['a failure', fail('系统繁忙'), false],

@@ -1,6 +1,6 @@
 // The shop's own records as the back-office pages read them: what it filed when it settled
 // in (`MerchantProfile`) and the settings shop management saves (`MerchantSettings`).
-import type { Api } from '@/util/api'
+import { isSuccess, type Api } from '@/util/api'
 import { log } from '@/common/log'
 import { recordOf } from '@/common/replies'
 
@@ -47,13 +47,13 @@ export interface MerchantSettings {
 }
 
 /**
- * The shop's record of one kind, or undefined when the reply carries none (any code: the
- * pages read `data` as it comes) or no reply came.
+ * The shop's record of one kind, or undefined when the reply is a failure, carries none, or
+ * never came.
  */
 export async function getMerchantData<T>(api: Pick<Api, 'post'>, type: MerchantDataType): Promise<T | undefined> {
   try {
     const reply = await api.post(MERCHANT_DATA_PATH, { type })
-    return recordOf<T>(reply.data)
+    return isSuccess(reply) ? recordOf<T>(reply.data) : undefined
   } catch (err) {
     // The record holds the owner's ID number: only the failure is logged.
     log('merchant data failed', type, err instanceof Error ? err.message : err)
