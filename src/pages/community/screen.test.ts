@@ -63,6 +63,20 @@ describe('area filter', () => {
     expect(column(app, 'cities')).toEqual(['合肥市', '芜湖市'])
   })
 
+  it.each<[string, unknown]>([
+    ['no id', undefined],
+    ['a text id', 'abc'],
+    ['an empty id', ''],
+  ])('a province with %s asks nothing, and a late list of the province before is dropped', async (_, id) => {
+    const app = await open((req: SentRequest) => (req.fields.pid === undefined ? ok([...TREE[''], { id, name: '未知省' }]) : areas(req)))
+    const late = app.hold('index/getAreaList')
+    await app.tap('安徽省')
+    await app.tap('未知省')
+    await late.release(ok(TREE['1']))
+    expect(app.requestsTo('index/getAreaList').map((r) => r.fields)).toEqual([{}, { pid: '1' }])
+    expect(column(app, 'cities')).toEqual([])
+  })
+
   it('each column takes only the reply to its latest tap', async () => {
     const app = await open()
     const first = app.hold('index/getAreaList')
