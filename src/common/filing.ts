@@ -33,9 +33,10 @@ export function createFiling(
     run(submit) {
       if (filed) return
       flight
-        .run(submit)
-        .then((reply) => {
+        .run(async () => {
+          const reply = await submit()
           if (!reply || !isSuccess(reply)) return
+          // Filed inside the guard: no tap lands between the reply and the way back.
           filed = true
           const msg = shownText(reply.msg)
           if (msg) deps.base.toast(msg, FILED_TOAST_MS)

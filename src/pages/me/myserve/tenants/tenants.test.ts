@@ -112,6 +112,12 @@ describe('settle-in: the form', () => {
     expect(Array.from(column(app, 0).querySelectorAll('.van-picker-column__item')).map((o) => o.textContent)).toEqual(['个体门店', '连锁门店'])
   })
 
+  it('a refused list offers nothing, even with rows beside the refusal', async () => {
+    const app = await openForm({ 'index/getMerchantType': fail('系统繁忙', 4001, TYPES) })
+    await app.tap('请选择门店')
+    expect(column(app, 0).querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+  })
+
   it('sends the 22 fields in order once every check passes, toasts the reply and goes back 1500 ms later', async () => {
     const app = await openForm()
     await fillForm(app)
