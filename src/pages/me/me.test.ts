@@ -156,6 +156,13 @@ describe('me tab: each show', () => {
     await held.release(ok(SUMMARY))
     expect(app.queryAll('.loading-figure')).toHaveLength(0)
   })
+
+  it('a refused first summary ends the loading look and claims nothing, even with a record beside it', async () => {
+    const app = await launch({ storage: { token: 'T1' }, replies: { 'home/index': fail('系统繁忙', 4001, SUMMARY), 'index/getNotMsg': fail('系统繁忙', 4001, { num: 5 }) } })
+    await app.switchTab(ME)
+    expect(app.queryAll('.loading-figure')).toHaveLength(0)
+    expect([app.query('.nickname')?.textContent, messageBadge(app)]).toEqual(['', ''])
+  })
 })
 
 describe('me tab: where the taps lead', () => {
