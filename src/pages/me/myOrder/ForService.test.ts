@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply } from '../../../../tests/driver'
+import { SETTLE_MS } from '@/common/inFlight'
 
 const NO_REFUND = { status: -1, price: '', reason: '', explain: '', apply_time: '', examine_time: '' }
 
@@ -120,9 +121,20 @@ describe('order detail: actions', () => {
     expect(app.request('order/cancel').fields).toEqual({ orderid: 'O7' })
     expect(app.lastToast).toMatchObject({ title: '取消成功', duration: 2000, icon: 'success' })
     await app.advance(999)
-    expect(app.route).toBe('pages/me/myOrder/ForService')
+    // The cancelled order's buttons still show until the page goes, and take no tap.
+    await press(app, '取消订单')
+    expect([app.route, app.modal, app.requestsTo('order/cancel').length]).toEqual(['pages/me/myOrder/ForService', undefined, 1])
     await app.advance(1)
     expect(app.route).toBe('pages/me/myOrder/myOrder')
+  })
+
+  it('the way back after a cancel belongs to the page: left by the back arrow meanwhile, it closes nothing', async () => {
+    const app = await openDetail(detail(0), 0, { 'order/cancel': ok() })
+    await press(app, '取消订单')
+    await app.confirm()
+    await app.back()
+    await app.advance(1000)
+    expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home', 'pages/me/myOrder/myOrder'])
   })
 
   it('writes off a use once per tap and reloads, so the used one is not offered again', async () => {
@@ -130,9 +142,14 @@ describe('order detail: actions', () => {
     const held = app.hold('order/verify')
     await press(app, '确认消费')
     await press(app, '确认消费')
+    const reload = app.hold('order/details')
     await held.release(ok())
+    // A slow reload: the old buttons still show and take no tap until it lands.
+    await app.advance(SETTLE_MS)
+    await press(app, '确认消费')
     expect(app.requestsTo('order/verify')).toHaveLength(1)
     expect(app.lastToast?.title).toBe('消费成功')
+    await reload.release(ok(detail(3)))
     expect(app.requestsTo('order/details')).toHaveLength(2)
     expect(buttons(app)).toEqual(['联系店家', '立即评价'])
   })

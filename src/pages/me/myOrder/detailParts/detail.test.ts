@@ -18,7 +18,7 @@ describe('order detail: the amount after coupons', () => {
     expect(couponPayPrice(price, sum, cap)).toBe(amount)
   })
 
-  it('counts the uses left, a missing count as none used', () => {
-    expect([usesLeft({ service_more: 5, keep_use_num: 2 }), usesLeft({ service_more: '3' }), usesLeft({})]).toEqual(['3', '3', '0'])
+  it('counts the uses left, a missing count as none used; no figure without a number of uses bought', () => {
+    expect([usesLeft({ service_more: 5, keep_use_num: 2 }), usesLeft({ service_more: '3' }), usesLeft({}), usesLeft({ service_more: 'NaN', keep_use_num: 2 })]).toEqual(['3', '3', '', ''])
   })
 })

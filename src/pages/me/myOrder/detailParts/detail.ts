@@ -51,9 +51,10 @@ export function serviceOrderOf(data: unknown): ServiceOrder | undefined {
   }
 }
 
-/** Uses bought and not yet written off. */
+/** Uses bought and not yet written off; "" when the uses bought are no number (nothing to count from). */
 export function usesLeft(order: Pick<ServiceOrder, 'service_more' | 'keep_use_num'>): string {
-  return numSub(codeOf(order.service_more) ?? 0, usesOf(order.keep_use_num))
+  const bought = codeOf(order.service_more)
+  return bought === undefined ? '' : numSub(bought, usesOf(order.keep_use_num))
 }
 
 export function payMethodText(v: unknown): string {
