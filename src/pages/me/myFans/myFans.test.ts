@@ -65,6 +65,12 @@ describe.each([
     expect([app.has('暂无数据'), app.text()]).toEqual([true, expect.stringContaining(`${page.label} 0`)])
   })
 
+  it('a refused first page ends every loading look, the total\'s too, and claims no total', async () => {
+    const app = await launch({ storage: { token: 'T1' }, replies: { [page.path]: fail('系统繁忙', 4001, { list: PEOPLE, count: 23 }) } })
+    await app.open(page.route)
+    expect([app.query('[data-loading]'), app.has('暂无数据'), app.query('.total .count'), uids(app)]).toEqual([null, false, null, []])
+  })
+
   it('keeps its rows when a search is refused', async () => {
     const app = await openPage(page)
     app.reply(page.path, fail('搜索失败'))
