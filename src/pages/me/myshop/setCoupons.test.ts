@@ -92,9 +92,13 @@ describe('return flow: saving', () => {
   })
 
   it('without the setting it asks once more and, still without it, sends nothing', async () => {
-    const app = await openFlows({ 'coupon/flows': [networkError, fail('请您先申请开店')] })
+    const app = await openFlows({ 'coupon/flows': [networkError, fail('请您先申请开店', 4001, SAVED)] })
+    // A read that failed ends the card's loading look.
+    expect(app.query('[data-loading]')).toBeNull()
     await app.tap('保存')
     expect([app.requestsTo('coupon/flows').map((r) => r.method), app.toasts.map((t) => t.title)]).toEqual([['GET', 'GET'], ['请您先申请开店']])
+    // The failure's data fills nothing.
+    expect([count(app), app.query('.card-picture'), app.query('[data-loading]')]).toEqual(['0', null, null])
   })
 
   it('count 0 with no text and no pictures is sent as it is; one save per tap; a refusal says nothing of its own', async () => {
