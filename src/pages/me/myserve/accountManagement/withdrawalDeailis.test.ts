@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, launch, networkError, ok, type AppDriver } from '../../../../../tests/driver'
+import { SETTLE_MS } from '@/common/inFlight'
 
 const ROUTE = '/pages/me/myserve/accountManagement/withdrawalDeailis'
 
@@ -87,6 +88,17 @@ describe('withdrawal', () => {
     const toasts = app.toasts.length
     await held.release(networkError)
     expect(app.toasts).toHaveLength(toasts)
+    await app.tap({ css: '.submit' })
+    expect(app.requestsTo('member/withdraw')).toHaveLength(2)
+  })
+
+  it('a quick second tap after a granted request asks nothing more; a later one is a new request', async () => {
+    const app = await openWithdraw('100')
+    await app.type({ css: '.amount-input' }, '20')
+    await app.tap({ css: '.submit' })
+    await app.tap({ css: '.submit' })
+    expect([app.requestsTo('member/withdraw').length, app.lastToast?.title]).toEqual([1, '提现申请已提交'])
+    await app.advance(SETTLE_MS)
     await app.tap({ css: '.submit' })
     expect(app.requestsTo('member/withdraw')).toHaveLength(2)
   })
