@@ -32,7 +32,7 @@ describe('messages list', () => {
 
   it.each<[string, Reply]>([
     ['an empty list', ok([])],
-    ['a refusal', fail('系统繁忙')],
+    ['a refusal, even with rows beside it', fail('系统繁忙', 4001, [A, B])],
     ['no reply', networkError],
   ])('shows a blank page for %s, with no empty-state text', async (_case, reply) => {
     const app = await openList(reply)
@@ -60,7 +60,7 @@ describe('message detail', () => {
   })
 
   it('stays blank when the message does not come', async () => {
-    const app = await launch({ storage: { token: 'T1' }, replies: { 'index/messageInfo': fail('消息不存在') } })
+    const app = await launch({ storage: { token: 'T1' }, replies: { 'index/messageInfo': fail('消息不存在', 4001, C) } })
     await app.open('/pages/me/journalism/jour_detail?id=99')
     expect([app.query('.detail'), app.query('[data-loading]'), app.lastToast?.title]).toEqual([null, null, '消息不存在'])
   })

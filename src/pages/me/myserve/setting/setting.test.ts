@@ -43,7 +43,7 @@ describe('settings: bindings', () => {
     await app.open(ROUTE)
     expect(app.queryAll('.row .loading-figure')).toHaveLength(4)
     expect(app.has('已绑定') || app.has('未绑定')).toBe(false)
-    await held.release(fail('系统繁忙'))
+    await held.release(fail('系统繁忙', 4001, BINDINGS))
     expect([app.queryAll('[class*=loading]').length, values(app)]).toEqual([0, ['', '', '', '']])
   })
 
