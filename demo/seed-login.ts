@@ -1,6 +1,6 @@
 // Outside accounts the demo knows from the start: the sandbox's "bound" WeChat and QQ
 // accounts belong to member A; the "new" ones belong to nobody until registration binds them.
-import { DEMO_QQ_BOUND, DEMO_WX_BOUND } from '../src/platform/demoAccounts.ts'
+import { DEMO_OUTSIDE_ACCOUNTS } from '../wire/demoAccounts.ts'
 
 export const MEMBER_A_ID = 1
 
@@ -12,8 +12,8 @@ export interface OutsideBindings {
 }
 
 export const outsideBindings: OutsideBindings = {
-  weixin: { [DEMO_WX_BOUND.openid]: MEMBER_A_ID },
-  qq: { [DEMO_QQ_BOUND.openid]: MEMBER_A_ID },
+  weixin: { [DEMO_OUTSIDE_ACCOUNTS.wxBound.openid]: MEMBER_A_ID },
+  qq: { [DEMO_OUTSIDE_ACCOUNTS.qqBound.openid]: MEMBER_A_ID },
 }
 
 /** What the demo tells the app about an outside account (the `info` of a grant reply). */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemo } from '../server.ts'
-import { SortOrder } from '../../src/common/sortOrder.ts'
+import { SORT_CODES as SortOrder } from '../../wire/sortCodes.ts'
 
 type Shop = { merchant_id: number; name: string; address: string; kind: number; staff?: { id: number; name: string }[] }
 type Page<T> = { list: T[]; count: number }

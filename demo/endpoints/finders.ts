@@ -1,7 +1,7 @@
 // The shop list and the appointment finders: filter sets (industries, districts, craftsman
 // levels, labels) and shops or craftsmen by city, industry, district, level and sort order.
 import type { EndpointModule, RouteContext } from '../server.ts'
-import { SortOrder } from '../../src/common/sortOrder.ts'
+import { SORT_CODES as SortOrder } from '../../wire/sortCodes.ts'
 import { distanceKm, merchantSummary, type DemoMerchant, type DemoStaff, type Seed } from '../seed.ts'
 
 /** What a row is ranked by; a shop ranks by its craftsmen where a figure is theirs. */

@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { createDemo } from '../server.ts'
 import { DEMO_SMS_CODE } from '../seed.ts'
-import { DEMO_QQ_BOUND, DEMO_QQ_NEW, DEMO_WX_BOUND, DEMO_WX_NEW } from '../../src/platform/demoAccounts.ts'
+import { DEMO_OUTSIDE_ACCOUNTS } from '../../wire/demoAccounts.ts'
+
+const { wxBound: DEMO_WX_BOUND, wxNew: DEMO_WX_NEW, qqBound: DEMO_QQ_BOUND, qqNew: DEMO_QQ_NEW } = DEMO_OUTSIDE_ACCOUNTS
 
 const A = { mobile: '13800000001', password: '123456' }
 const fieldsOf = (a: { access_token?: string; openid: string }) => ({ access_token: a.access_token ?? '', openid: a.openid })

@@ -1,16 +1,8 @@
 // The sort codes of the shop list and the finders; the demo marketplace ranks by the same codes.
+import { SORT_CODES } from '../../wire/sortCodes'
 
 /** `type` of the list requests, in the order the "智能排序" panel lists them. */
-export const SortOrder = {
-  Nearest: 11,
-  MostOrders: 12,
-  MostComments: 13,
-  PriceLowest: 14,
-  PriceHighest: 15,
-  Praised: 21,
-  Popular: 22,
-  Offers: 23,
-} as const
+export const SortOrder = SORT_CODES
 export type SortOrder = (typeof SortOrder)[keyof typeof SortOrder]
 
 export const SORT_ROWS: readonly { code: SortOrder; title: string }[] = [

@@ -1,11 +1,12 @@
 // Outside accounts offered by the demo sign-in sheet. The demo marketplace knows the same
 // ids: the "bound" ones belong to a member, the "new" ones lead to registration.
 import type { OAuthProvider, OAuthResult } from './types'
+import { DEMO_OUTSIDE_ACCOUNTS } from '../../wire/demoAccounts'
 
-export const DEMO_WX_BOUND: OAuthResult = { access_token: 'demo-wx-token-bound', openid: 'wx-openid-bound' }
-export const DEMO_WX_NEW: OAuthResult = { access_token: 'demo-wx-token-new', openid: 'wx-openid-new' }
-export const DEMO_QQ_BOUND: OAuthResult = { openid: 'qq-openid-bound' }
-export const DEMO_QQ_NEW: OAuthResult = { openid: 'qq-openid-new' }
+export const DEMO_WX_BOUND: OAuthResult = DEMO_OUTSIDE_ACCOUNTS.wxBound
+export const DEMO_WX_NEW: OAuthResult = DEMO_OUTSIDE_ACCOUNTS.wxNew
+export const DEMO_QQ_BOUND: OAuthResult = DEMO_OUTSIDE_ACCOUNTS.qqBound
+export const DEMO_QQ_NEW: OAuthResult = DEMO_OUTSIDE_ACCOUNTS.qqNew
 
 export interface DemoAccount {
   label: string
