@@ -11,7 +11,7 @@
 //     })
 //   }
 //
-// and list the module once in demo/endpoints/all.ts. `auth: true` answers 3021 for an
+// and list the module once in demo/endpoints/index.ts. `auth: true` answers 3021 for an
 // unknown token and gives the handler `ctx.member`; state lives in `ctx.db` until restart.
 import { createHash } from 'node:crypto'
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
@@ -20,7 +20,7 @@ import { join, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
 import { svgCard } from './pictures.ts'
 import { createDemo, type Fields } from './server.ts'
-import type { Seed } from './seed.ts'
+import type { Seed } from './seed/marketplace.ts'
 
 export interface DemoMiddlewareOptions {
   /** Where uploads are kept (created on demand). */

@@ -9,8 +9,8 @@ import { http, passthrough } from 'msw'
 import { server as mswServer } from '../tests/msw.ts'
 import { createDemo, type EndpointModule } from './server.ts'
 import { createDemoMiddleware, safeFileName } from './plugin.ts'
-import { indexEndpoints } from './endpoints/index.ts'
-import { seed, DEFAULT_CITY_ID } from './seed.ts'
+import { uploadTokenEndpoints } from './endpoints/uploadToken.ts'
+import { seed, DEFAULT_CITY_ID } from './seed/marketplace.ts'
 
 const probe: EndpointModule = (router) => {
   router.route('member/whoami', { auth: true }, (ctx) => ({ member_id: ctx.member.member_id }))
@@ -64,7 +64,7 @@ describe('demo core', () => {
     const a = createDemo()
     a.db.merchants[0].name = 'changed'
     expect(createDemo().db.merchants[0].name).toBe(seed.merchants[0].name)
-    expect(() => createDemo(seed, { modules: [indexEndpoints, indexEndpoints] })).toThrow(/twice/)
+    expect(() => createDemo(seed, { modules: [uploadTokenEndpoints, uploadTokenEndpoints] })).toThrow(/twice/)
   })
 
   it('seeds the default city with shops whose craftsmen and pictures exist', () => {

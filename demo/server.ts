@@ -1,8 +1,8 @@
 // The demo marketplace's core: a registry of endpoint handlers over in-memory state,
 // free of any HTTP framework so that it can be driven directly from tests.
 import { randomBytes } from 'node:crypto'
-import { seed as defaultSeed, type DemoMember, type Seed } from './seed.ts'
-import { allEndpoints } from './endpoints/all.ts'
+import { seed as defaultSeed, type DemoMember, type Seed } from './seed/marketplace.ts'
+import { allEndpoints } from './endpoints/index.ts'
 
 export const ReplyCode = {
   Ok: 2001,
@@ -65,7 +65,7 @@ export interface Router {
   route(path: string, options: RouteOptions, handler: Handler): void
 }
 
-/** One area's endpoints; listed in endpoints/all.ts. */
+/** One area's endpoints; listed in endpoints/index.ts. */
 export type EndpointModule = (router: Router) => void
 
 export interface Demo extends Router {

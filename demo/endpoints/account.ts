@@ -2,15 +2,15 @@
 // follows, help, feedback, customer service, the footprint, favourites and questions. Lists are
 // kept per member beside the live state.
 import type { Demo, EndpointModule, MemberContext, Router } from '../server.ts'
-import { merchantSummary, type DemoMerchant, type DemoProject, type DemoStaff, type Seed } from '../seed.ts'
-import { FollowTarget } from '../seed-shop.ts'
-import { ACCOUNT_COLLECTS, ACCOUNT_PALETTE, MEMBER_A, fanMatches, helpQuestions, seedFans, seedFriends, SERVICE_CONTACT, SERVICE_QR_PICTURE, seedFootprints, seedQuestions, type DemoFan, type DemoFootprint } from '../seed-account.ts'
+import { merchantSummary, type DemoMerchant, type DemoProject, type DemoStaff, type Seed } from '../seed/marketplace.ts'
+import { FollowTarget } from '../seed/shop.ts'
+import { ACCOUNT_COLLECTS, ACCOUNT_PALETTE, MEMBER_A, fanMatches, helpQuestions, seedFans, seedFriends, SERVICE_CONTACT, SERVICE_QR_PICTURE, seedFootprints, seedQuestions, type DemoFan, type DemoFootprint } from '../seed/account.ts'
 import { followedIds } from './shop.ts'
 import { distanceTo } from './finders.ts'
 import { collectedPosts, communOf, postRecord } from './commun.ts'
 import { collectedProjects, detailOf, questionRows } from './detail.ts'
 import { cardBookOf, listRow } from './cards.ts'
-import { PostKind } from '../seed-commun.ts'
+import { PostKind } from '../seed/commun.ts'
 import { CommentTarget } from '../comments.ts'
 
 const FAN_LIMIT = 10

@@ -2,8 +2,8 @@
 // the region cascade of its picker. Each member has at most one default: the first address
 // becomes it, a new default takes over, and deleting it passes it to the newest one left.
 import type { EndpointModule, MemberContext } from '../server.ts'
-import { regions, type RegionNode } from '../seed-region.ts'
-import { AddressStatus, type DemoAddress } from '../seed-staff.ts'
+import { regions, type RegionNode } from '../seed/region.ts'
+import { AddressStatus, type DemoAddress } from '../seed/staff.ts'
 import { addressesOf, addressRecord } from './staff.ts'
 
 const NAME_MAX = 20

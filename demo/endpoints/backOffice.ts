@@ -4,7 +4,7 @@
 // Approval makes the applicant a craftsman of the shop; a dismissal or an agreed quit takes
 // one off it. State lives beside the demo's, one set per demo.
 import type { Demo, EndpointModule, MemberContext, Router } from '../server.ts'
-import { RoleFlag, type DemoStaff, type Seed } from '../seed.ts'
+import { RoleFlag, type DemoStaff, type Seed } from '../seed/marketplace.ts'
 import {
   codeBatchPlans,
   craftsmanDeposits,
@@ -16,7 +16,7 @@ import {
   SEED_SHOP_ID,
   seedFlows,
   type ApplicantPlan,
-} from '../seed-backOffice.ts'
+} from '../seed/backOffice.ts'
 import {
   addJoinApplications,
   dropJoinApplication,
@@ -42,7 +42,7 @@ export const DISMISS = 3
 /** `status` of a code batch. */
 export const CodeBatchStatus = { Ended: 0, Open: 1, Finished: 2 } as const
 
-export { QuitStatus } from '../seed-backOffice.ts'
+export { QuitStatus } from '../seed/backOffice.ts'
 
 const QUIT_LIMIT = 15
 const BATCH_LIMIT = 20

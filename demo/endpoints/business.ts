@@ -3,7 +3,7 @@
 // (with each craftsman's share ratio and deposit). A renting application is paid through the
 // order book's payment notice and only then reaches the shop's list.
 import type { EndpointModule, MemberContext } from '../server.ts'
-import type { Seed, StaffLevel } from '../seed.ts'
+import type { Seed, StaffLevel } from '../seed/marketplace.ts'
 import { chargeFor, PayType } from './orders.ts'
 import { setStaffStanding } from './member.ts'
 

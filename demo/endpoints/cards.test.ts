@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createDemo } from '../server.ts'
-import { regions } from '../seed-region.ts'
+import { regions } from '../seed/region.ts'
 
 type Row = { business_id: number; name: string }
 

@@ -2,9 +2,9 @@
 // member's collect mark, publishing one card per member, and the member's own card with its
 // resubmission. A card under review is approved on the first read 30 s after it was sent.
 import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
-import type { Seed } from '../seed.ts'
-import { regions } from '../seed-region.ts'
-import { businessClasses, CardState, seedCards, type DemoCard } from '../seed-business.ts'
+import type { Seed } from '../seed/marketplace.ts'
+import { regions } from '../seed/region.ts'
+import { businessClasses, CardState, seedCards, type DemoCard } from '../seed/business.ts'
 import { answerCollect } from '../collects.ts'
 import { now as clockNow } from '../clock.ts'
 

@@ -2,9 +2,9 @@
 // writing comments, likes of posts and comments, and collecting posts. Reads work signed out;
 // likes, collects and follows are kept per member, beside the live state.
 import type { Demo, EndpointModule, MemberContext, RouteContext, Router } from '../server.ts'
-import type { DemoMember, Seed } from '../seed.ts'
-import { FollowTarget } from '../seed-shop.ts'
-import { buildCommunSeed, COMMUN_PALETTE, communAuthors, PostKind, type DemoComment, type DemoPost } from '../seed-commun.ts'
+import type { DemoMember, Seed } from '../seed/marketplace.ts'
+import { FollowTarget } from '../seed/shop.ts'
+import { buildCommunSeed, COMMUN_PALETTE, communAuthors, PostKind, type DemoComment, type DemoPost } from '../seed/commun.ts'
 import { FollowState, followStateOf } from './shop.ts'
 import { answerCollect } from '../collects.ts'
 import { minuteText } from '../clock.ts'

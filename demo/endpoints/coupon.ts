@@ -1,9 +1,9 @@
 // The coupons that fit an order: the member's unused general coupons (the new-member one
 // included once received) and the craftsman's shop coupons whose least amount the order reaches.
 import type { EndpointModule } from '../server.ts'
-import type { Seed } from '../seed.ts'
-import { NEW_MEMBER_COUPON_PRICE } from '../seed-home.ts'
-import { CouponUse, generalCouponsOf, NEW_MEMBER_COUPON_TITLE, newMemberCouponId, shopCouponsFor } from '../seed-coupon.ts'
+import type { Seed } from '../seed/marketplace.ts'
+import { NEW_MEMBER_COUPON_PRICE } from '../seed/home.ts'
+import { CouponUse, generalCouponsOf, NEW_MEMBER_COUPON_TITLE, newMemberCouponId, shopCouponsFor } from '../seed/coupon.ts'
 import { couponHolders } from './home.ts'
 import { jsonRecord, parseService, priceService, wholeNumber } from './staff.ts'
 

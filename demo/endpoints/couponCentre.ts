@@ -2,8 +2,8 @@
 // coupons of the default city to receive and those received, and face-to-face codes that
 // each add one shop coupon, once. State lives beside the demo's, one set per demo.
 import type { EndpointModule, MemberContext } from '../server.ts'
-import { DEFAULT_CITY_ID, type DemoMerchant, type Seed } from '../seed.ts'
-import { CouponUse, generalCouponsOf, shopCouponsFor } from '../seed-coupon.ts'
+import { DEFAULT_CITY_ID, type DemoMerchant, type Seed } from '../seed/marketplace.ts'
+import { CouponUse, generalCouponsOf, shopCouponsFor } from '../seed/coupon.ts'
 import { heldCoupons } from './coupon.ts'
 import { redeemCodeCoupon, reserveCodes } from './backOffice.ts'
 

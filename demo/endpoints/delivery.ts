@@ -4,8 +4,8 @@
 // and cancels, confirms receipt, asks for a refund, withdraws it or deletes. Each request
 // holds one state, which the board and the poster's pages read in their own codes.
 import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
-import { distanceKm, RoleFlag, type DemoMerchant, type Seed } from '../seed.ts'
-import { DeliveryState, OPTION_FIELDS, deliveryPlans, type DemoDelivery, type DeliveryOptions } from '../seed-delivery.ts'
+import { distanceKm, RoleFlag, type DemoMerchant, type Seed } from '../seed/marketplace.ts'
+import { DeliveryState, OPTION_FIELDS, deliveryPlans, type DemoDelivery, type DeliveryOptions } from '../seed/delivery.ts'
 import { addressesOf } from './staff.ts'
 import { chargeFor, PayType } from './orders.ts'
 import { hoursBefore, now, timeText } from '../clock.ts'

@@ -2,10 +2,10 @@
 // channel, collecting projects, a work with its likes and the craftsman's further works, and
 // members' questions. Collections, likes and questions are kept per member beside the state.
 import type { Demo, EndpointModule, MemberContext, RouteContext, Router } from '../server.ts'
-import type { DemoProject, DemoStaff, DemoWork, Seed } from '../seed.ts'
-import { FollowTarget } from '../seed-shop.ts'
+import type { DemoProject, DemoStaff, DemoWork, Seed } from '../seed/marketplace.ts'
+import { FollowTarget } from '../seed/shop.ts'
 import { CommentTarget, ReviewChannel, projectCommentsOf, type DemoProjectComment } from '../comments.ts'
-import { buildSeedComments, buildSeedQuestions, CollectState, initialCollects, initialGives, type DemoQuestion } from '../seed-detail.ts'
+import { buildSeedComments, buildSeedQuestions, CollectState, initialCollects, initialGives, type DemoQuestion } from '../seed/detail.ts'
 import { followStateOf } from './shop.ts'
 import { answerCollect } from '../collects.ts'
 import { minuteText } from '../clock.ts'

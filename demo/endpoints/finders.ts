@@ -2,7 +2,7 @@
 // levels, labels) and shops or craftsmen by city, industry, district, level and sort order.
 import type { EndpointModule, RouteContext } from '../server.ts'
 import { SORT_CODES as SortOrder } from '../../wire/sortCodes.ts'
-import { distanceKm, merchantSummary, type DemoMerchant, type DemoStaff, type Seed } from '../seed.ts'
+import { distanceKm, merchantSummary, type DemoMerchant, type DemoStaff, type Seed } from '../seed/marketplace.ts'
 
 /** What a row is ranked by; a shop ranks by its craftsmen where a figure is theirs. */
 interface Figures {

@@ -1,8 +1,8 @@
 // The home tab's reads: the home bundle, the entry grid, hot merchants, the city id of a
 // city name, notices, and the new-member coupon check.
 import type { Demo, EndpointModule, RouteContext, Router } from '../server.ts'
-import { distanceKm, merchantSummary, type Seed } from '../seed.ts'
-import { addHomeSeed, initialCouponHolders, NEW_MEMBER_COUPON_PRICE } from '../seed-home.ts'
+import { distanceKm, merchantSummary, type Seed } from '../seed/marketplace.ts'
+import { addHomeSeed, initialCouponHolders, NEW_MEMBER_COUPON_PRICE } from '../seed/home.ts'
 
 /** `is_new` of login/getCoupon: 0 the member has not had the new-member coupon yet. */
 export const CouponIsNew = { Yes: 0, No: 1 } as const

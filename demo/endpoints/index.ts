@@ -1,7 +1,31 @@
-// index/*: site-wide reads (upload token, home bundle, areas, agreements, ...).
+// Every endpoint module of the demo, one per area; createDemo registers them in this order.
 import type { EndpointModule } from '../server.ts'
+import { uploadTokenEndpoints } from './uploadToken.ts'
+import { loginEndpoints } from './login.ts'
+import { treatyEndpoints } from './treaty.ts'
+import { shopEndpoints } from './shop.ts'
+import { staffEndpoints } from './staff.ts'
+import { searchEndpoints } from './search.ts'
+import { homeEndpoints } from './home.ts'
+import { timeEndpoints } from './time.ts'
+import { couponEndpoints } from './coupon.ts'
+import { addressEndpoints } from './address.ts'
+import { memberEndpoints } from './member.ts'
+import { finderEndpoints } from './finders.ts'
+import { orderEndpoints } from './orders.ts'
+import { communEndpoints } from './commun.ts'
+import { myOrderEndpoints } from './myOrders.ts'
+import { detailEndpoints } from './detail.ts'
+import { businessEndpoints } from './business.ts'
+import { deliveryEndpoints } from './delivery.ts'
+import { couponCentreEndpoints } from './couponCentre.ts'
+import { cardEndpoints } from './cards.ts'
+import { publishEndpoints } from './publish.ts'
+import { walletEndpoints } from './wallet.ts'
+import { myCouponEndpoints } from './myCoupons.ts'
+import { myShopEndpoints } from './myshop.ts'
+import { accountEndpoints } from './account.ts'
+import { backOfficeEndpoints } from './backOffice.ts'
 
-export const indexEndpoints: EndpointModule = (router) => {
-  // Each call issues a fresh token; /upload accepts any token issued since the server started.
-  router.route('index/getQnyToken', {}, (ctx) => ({ token: ctx.demo.issueUploadToken() }))
-}
+// The home area adds its shops first, so the shop area gives them craftsmen and works as well.
+export const allEndpoints: EndpointModule[] = [uploadTokenEndpoints, loginEndpoints, treatyEndpoints, homeEndpoints, shopEndpoints, staffEndpoints, searchEndpoints, timeEndpoints, couponEndpoints, addressEndpoints, memberEndpoints, finderEndpoints, orderEndpoints, communEndpoints, myOrderEndpoints, detailEndpoints, businessEndpoints, couponCentreEndpoints, cardEndpoints, deliveryEndpoints, publishEndpoints, walletEndpoints, myCouponEndpoints, myShopEndpoints, accountEndpoints, backOfficeEndpoints]

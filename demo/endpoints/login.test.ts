@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemo } from '../server.ts'
-import { DEMO_SMS_CODE } from '../seed.ts'
+import { DEMO_SMS_CODE } from '../seed/marketplace.ts'
 import { DEMO_OUTSIDE_ACCOUNTS } from '../../wire/demoAccounts.ts'
 
 const { wxBound: DEMO_WX_BOUND, wxNew: DEMO_WX_NEW, qqBound: DEMO_QQ_BOUND, qqNew: DEMO_QQ_NEW } = DEMO_OUTSIDE_ACCOUNTS

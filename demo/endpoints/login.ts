@@ -1,8 +1,8 @@
 // login/* and grant/*: password sign-in, SMS codes (always DEMO_SMS_CODE), registration,
 // password reset and sign-in with the sandbox's WeChat and QQ accounts.
 import type { EndpointModule, RouteContext } from '../server.ts'
-import { DEMO_SMS_CODE, RoleFlag, type DemoMember, type Seed } from '../seed.ts'
-import { outsideAccountInfo, outsideBindings, type OutsideBindings } from '../seed-login.ts'
+import { DEMO_SMS_CODE, RoleFlag, type DemoMember, type Seed } from '../seed/marketplace.ts'
+import { outsideAccountInfo, outsideBindings, type OutsideBindings } from '../seed/login.ts'
 
 const MOBILE_RULE = /^1[34578]\d{9}$/
 

@@ -1,8 +1,8 @@
 // The me tab and the account pages: the member summary, the message count and the messages,
 // the profile, the account bindings, and the application fees a paid `home/capital` settles.
 import type { EndpointModule, MemberContext } from '../server.ts'
-import type { DemoMember, Seed } from '../seed.ts'
-import { FollowTarget } from '../seed-shop.ts'
+import type { DemoMember, Seed } from '../seed/marketplace.ts'
+import { FollowTarget } from '../seed/shop.ts'
 import {
   FeeType,
   memberSeeds,
@@ -15,12 +15,12 @@ import {
   type FeeRule,
   type MemberSeed,
   type ProfileExtras,
-} from '../seed-member.ts'
+} from '../seed/member.ts'
 import { bindings } from './login.ts'
 import { FollowState, followStateOf } from './shop.ts'
 import { isRealDay } from '../clock.ts'
 
-export { FeeType } from '../seed-member.ts'
+export { FeeType } from '../seed/member.ts'
 
 /** `type` of a `member/index` change. */
 export const ProfileField = { Avatar: 1, Nickname: 2, Birthday: 3, Sex: 4 } as const

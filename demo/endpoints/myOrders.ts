@@ -3,9 +3,9 @@
 // it, deleting, and the evaluation. The book starts with orders of members A and B in every
 // status and refund state. Each action checks the order's state and refuses a wrong one.
 import type { EndpointModule, MemberContext, Router, Demo } from '../server.ts'
-import type { DemoMember, DemoProject, Seed } from '../seed.ts'
-import { ServiceWay } from '../seed.ts'
-import { memberAddresses } from '../seed-staff.ts'
+import type { DemoMember, DemoProject, Seed } from '../seed/marketplace.ts'
+import { ServiceWay } from '../seed/marketplace.ts'
+import { memberAddresses } from '../seed/staff.ts'
 import { orderCoupons } from './coupon.ts'
 import { ServiceType } from './staff.ts'
 import { CommentTarget, ReviewChannel, projectCommentsOf } from '../comments.ts'

@@ -3,8 +3,8 @@
 // The rental settings are the business area's own, so a save changes the offer applying
 // craftsmen get from `merchant/merchantLease` at once, and so do the positions.
 import type { EndpointModule, MemberContext } from '../server.ts'
-import { distanceKm, industries, RoleFlag, ServiceWay, type DemoMerchant, type Seed } from '../seed.ts'
-import { regions, type RegionNode } from '../seed-region.ts'
+import { distanceKm, industries, RoleFlag, ServiceWay, type DemoMerchant, type Seed } from '../seed/marketplace.ts'
+import { regions, type RegionNode } from '../seed/region.ts'
 import { LeaseFlag, leaseSettingsOf } from './business.ts'
 
 /** `type` of `merchant/getMerchantData`. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemo } from '../server.ts'
-import { allEndpoints } from './all.ts'
+import { allEndpoints } from './index.ts'
 import { feeDue } from './member.ts'
 import { createOrderEndpoints, orderEndpoints, ordersOf, type CouponWallet, type HeldCoupon } from './orders.ts'
 import { myOrderEndpoints } from './myOrders.ts'

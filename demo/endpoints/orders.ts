@@ -5,8 +5,8 @@
 // notice (demo/payNotice) names that number.
 import { createHash, randomBytes } from 'node:crypto'
 import type { Envelope, EndpointModule, MemberContext, RouteContext } from '../server.ts'
-import type { DemoMember, Seed } from '../seed.ts'
-import { ServiceWay } from '../seed.ts'
+import type { DemoMember, Seed } from '../seed/marketplace.ts'
+import { ServiceWay } from '../seed/marketplace.ts'
 import { addressesOf, parseRequest, priceDraft } from './staff.ts'
 import { CouponKind, heldCoupons, useCoupons } from './coupon.ts'
 import { FeeType, feeDue, markFeePaid } from './member.ts'

@@ -2,8 +2,8 @@
 // posts and videos, and the signed-in member's own posts with deleting. Member A has enough
 // picture posts to page through and a few videos of their own.
 import type { Demo, EndpointModule, MemberContext, RouteContext, Router } from '../server.ts'
-import type { Seed } from '../seed.ts'
-import { COMMUN_PALETTE, MEMBER_A, PostKind, type DemoPost } from '../seed-commun.ts'
+import type { Seed } from '../seed/marketplace.ts'
+import { COMMUN_PALETTE, MEMBER_A, PostKind, type DemoPost } from '../seed/commun.ts'
 import { byNewest, communOf, followOf, postRecord } from './commun.ts'
 import { chinaTime, minuteText } from '../clock.ts'
 

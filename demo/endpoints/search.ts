@@ -1,8 +1,8 @@
 // index/getAreaList (the open-area tree) and index/getKeys (shops in a city by name, industry
 // or project).
 import type { EndpointModule, RouteContext } from '../server.ts'
-import { distanceKm, merchantSummary, type AreaNode, type DemoMerchant, type Seed } from '../seed.ts'
-import { extraCities, extraProvinces } from '../seed-search.ts'
+import { distanceKm, merchantSummary, type AreaNode, type DemoMerchant, type Seed } from '../seed/marketplace.ts'
+import { extraCities, extraProvinces } from '../seed/search.ts'
 
 /** `is_area` of index/getAreaList: a city's districts with their positions. */
 const AreaQuery = { Districts: 1 } as const

@@ -1,9 +1,9 @@
 // Shop details, project classes, price lists and works, and the follow toggle.
 // Follow state is kept per member for each demo instance, beside its live state.
 import type { Demo, EndpointModule, RouteContext, Router } from '../server.ts'
-import { distanceKm, MealType, type DemoProject, type DemoStaff, type DemoWork, type Seed } from '../seed.ts'
-import { addShopSeed, FollowTarget, initialFollows } from '../seed-shop.ts'
-import { accountFollows } from '../seed-account.ts'
+import { distanceKm, MealType, type DemoProject, type DemoStaff, type DemoWork, type Seed } from '../seed/marketplace.ts'
+import { addShopSeed, FollowTarget, initialFollows } from '../seed/shop.ts'
+import { accountFollows } from '../seed/account.ts'
 
 /** `is_follow` of shop and craftsman records. */
 export const FollowState = { NotFollowed: 1, Followed: 2 } as const

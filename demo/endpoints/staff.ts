@@ -1,9 +1,9 @@
 // The craftsman profile and the booking request: order/index prices the chosen price-list
 // projects or work for the signed-in member into an order draft.
 import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
-import type { DemoProject, DemoStaff, DemoWork, Seed } from '../seed.ts'
-import { FollowTarget } from '../seed-shop.ts'
-import { AddressStatus, DRAFT_MAX_RATIO, memberAddresses, type DemoAddress } from '../seed-staff.ts'
+import type { DemoProject, DemoStaff, DemoWork, Seed } from '../seed/marketplace.ts'
+import { FollowTarget } from '../seed/shop.ts'
+import { AddressStatus, DRAFT_MAX_RATIO, memberAddresses, type DemoAddress } from '../seed/staff.ts'
 import { followStateOf } from './shop.ts'
 
 /** `service_type` of order/index. */

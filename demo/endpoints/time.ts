@@ -1,7 +1,7 @@
 // Time slots: half-hour slots from 09:00 to 21:00. A slot already begun and a craftsman's
 // day off are closed (0), a paid booking's time is booked (2), the rest free (1).
 import type { EndpointModule, RouteContext } from '../server.ts'
-import type { DemoStaff, Seed } from '../seed.ts'
+import type { DemoStaff, Seed } from '../seed/marketplace.ts'
 import { chinaTime, daysAfter, isRealDay, now as clockNow, wallTime } from '../clock.ts'
 
 export const SlotStatus = { Closed: 0, Free: 1, Booked: 2 } as const

@@ -1,7 +1,7 @@
 // The wallet: top-ups paid through the sandbox provider, the account with its agent level
 // and withdrawable earnings, commissions, payout accounts and withdrawals.
 import type { EndpointModule, MemberContext } from '../server.ts'
-import type { Seed } from '../seed.ts'
+import type { Seed } from '../seed/marketplace.ts'
 import { chargeFor } from './orders.ts'
 import { timeText } from '../clock.ts'
 import {
@@ -16,7 +16,7 @@ import {
   type PayoutAccount,
   type TopUpRow,
   type WalletSeed,
-} from '../seed-wallet.ts'
+} from '../seed/wallet.ts'
 
 export const WITHDRAW_MIN = 1000
 export const WITHDRAW_MAX = 1_000_000

@@ -1,7 +1,7 @@
 // Seed data of the demo marketplace: two open cities, their shops, craftsmen, price lists,
 // works, home content and two members. Records keep the wire field names so endpoints
 // can hand them out (or pick from them) without renaming.
-import type { PictureSpec } from './pictures.ts'
+import type { PictureSpec } from '../pictures.ts'
 
 // ---------------------------------------------------------------- code tables
 

@@ -1,6 +1,6 @@
 // Outside accounts the demo knows from the start: the sandbox's "bound" WeChat and QQ
 // accounts belong to member A; the "new" ones belong to nobody until registration binds them.
-import { DEMO_OUTSIDE_ACCOUNTS } from '../wire/demoAccounts.ts'
+import { DEMO_OUTSIDE_ACCOUNTS } from '../../wire/demoAccounts.ts'
 
 export const MEMBER_A_ID = 1
 

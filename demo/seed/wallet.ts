@@ -2,10 +2,10 @@
 // payout accounts, top-ups, commissions and withdrawals. The withdrawable earnings are kept
 // apart from the balance that pays orders, so a withdrawal never changes what an order may
 // take from the balance; a top-up raises that balance.
-import type { Seed } from './seed.ts'
-import { MEMBER_A_ID } from './seed-login.ts'
-import { MEMBER_B_ID } from './seed-member.ts'
-import { chinaTime, hoursBefore, timeText } from './clock.ts'
+import type { Seed } from './marketplace.ts'
+import { MEMBER_A_ID } from './login.ts'
+import { MEMBER_B_ID } from './member.ts'
+import { chinaTime, hoursBefore, timeText } from '../clock.ts'
 
 export const AgentType = { None: 0, District: 1, City: 2, Province: 3 } as const
 /** `pay_type` of a top-up. */

@@ -1,10 +1,10 @@
 // What the me tab's own lists start from: the fans of member B's shop, member A's friends,
 // the help questions, the customer-service contact and who follows what beyond the shop seed.
-import type { PictureSpec } from './pictures.ts'
-import { FollowTarget, type SeedFollow } from './seed-shop.ts'
-import type { DemoQuestion } from './seed-detail.ts'
-import { CommentTarget } from './comments.ts'
-import { chinaTime, minuteText } from './clock.ts'
+import type { PictureSpec } from '../pictures.ts'
+import { FollowTarget, type SeedFollow } from './shop.ts'
+import type { DemoQuestion } from './detail.ts'
+import { CommentTarget } from '../comments.ts'
+import { chinaTime, minuteText } from '../clock.ts'
 
 export const MEMBER_A = 1
 export const MEMBER_B = 2

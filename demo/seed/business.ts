@@ -1,6 +1,6 @@
 // Business cards of the demo: the industries of the card forms, a dozen approved cards over
 // 合肥市 and 南京市, and member B's card that the review turned down.
-import { DEFAULT_CITY_ID, SECOND_CITY_ID, type AreaNode, type Seed } from './seed.ts'
+import { DEFAULT_CITY_ID, SECOND_CITY_ID, type AreaNode, type Seed } from './marketplace.ts'
 
 /** `state` of a card: 0 under review, 1 approved, 2 rejected. */
 export const CardState = { Reviewing: 0, Approved: 1, Rejected: 2 } as const

@@ -1,7 +1,7 @@
 // What the me tab and the account pages start from: each member's profile extras, the counts
 // the demo keeps no records for yet, the application switches, and six system messages.
-import type { Seed } from './seed.ts'
-import { MEMBER_A_ID } from './seed-login.ts'
+import type { Seed } from './marketplace.ts'
+import { MEMBER_A_ID } from './login.ts'
 
 export const MEMBER_B_ID = 2
 

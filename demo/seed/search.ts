@@ -1,6 +1,6 @@
 // More open cities for the city chooser: a second city in each seed province, and two
 // provinces of their own, one with city names long enough to be shortened on their chips.
-import type { AreaNode } from './seed.ts'
+import type { AreaNode } from './marketplace.ts'
 
 /** Open cities that join a seed province, by the province's id. */
 export const extraCities: { provinceId: number; city: AreaNode }[] = [

@@ -1,7 +1,7 @@
 // What the shop endpoints add to the seed: who already follows what when the demo starts,
 // and more craftsmen for the seed's own shops, so a position lists several side by side.
 // Member A (1) follows the second shop and one of its craftsmen, so both states show.
-import { ServiceWay, type DemoProject, type DemoStaff, type DemoWork, type Seed } from './seed.ts'
+import { ServiceWay, type DemoProject, type DemoStaff, type DemoWork, type Seed } from './marketplace.ts'
 
 /** `project_type` of follow/index. */
 export const FollowTarget = { Shop: 1, Craftsman: 2, Member: 3 } as const

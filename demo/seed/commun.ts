@@ -1,8 +1,8 @@
 // The community's seed: ten authors besides members A (1) and B (2), picture posts with one to
 // six drawn pictures (some by A), short videos with their places in 合肥, comments with
 // replies, and who liked, collected and gave what when the demo starts.
-import { RoleFlag, type DemoMember } from './seed.ts'
-import { chinaTime, minuteText } from './clock.ts'
+import { RoleFlag, type DemoMember } from './marketplace.ts'
+import { chinaTime, minuteText } from '../clock.ts'
 
 export const PostKind = { Pictures: 1, Video: 2 } as const
 export type PostKind = (typeof PostKind)[keyof typeof PostKind]

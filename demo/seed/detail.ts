@@ -1,9 +1,9 @@
 // What the project and work detail endpoints add to the seed: customers' comments on every
 // project and work in the channels it is served in (some with pictures, some channels empty),
 // who collected or liked what when the demo starts, and member A's earlier questions.
-import { ServiceWay, type DemoProject, type DemoWork, type Seed } from './seed.ts'
-import { CommentTarget, ReviewChannel, type DemoProjectComment } from './comments.ts'
-import { chinaTime, minuteText } from './clock.ts'
+import { ServiceWay, type DemoProject, type DemoWork, type Seed } from './marketplace.ts'
+import { CommentTarget, ReviewChannel, type DemoProjectComment } from '../comments.ts'
+import { chinaTime, minuteText } from '../clock.ts'
 
 /** `is_collect` of project records. */
 export const CollectState = { NotCollected: 1, Collected: 2 } as const

@@ -1,7 +1,7 @@
 // Coupons of the demo: general coupons the members hold (one already used) and three
 // coupons of every shop with rising least order amounts. Values come as numbers and as
 // text, as the server sends them.
-import type { Seed } from './seed.ts'
+import type { Seed } from './marketplace.ts'
 
 export const CouponUse = { Unused: 0, Used: 1 } as const
 

@@ -1,7 +1,7 @@
 // What the home tab adds to the seed: enough hair salons in 合肥市 for three pages of hot
 // merchants, four more industries (so the entry grid runs to a second page), more notices
 // with pictures, and who already holds the new-member coupon.
-import { DEFAULT_CITY_ID, distanceKm, HomeGridType, ServiceWay, type DemoMerchant, type DemoProject, type DemoStaff, type Notice, type Seed } from './seed.ts'
+import { DEFAULT_CITY_ID, distanceKm, HomeGridType, ServiceWay, type DemoMerchant, type DemoProject, type DemoStaff, type Notice, type Seed } from './marketplace.ts'
 
 /** Member B already has the new-member coupon; member A has not. */
 export const initialCouponHolders: number[] = [2]
