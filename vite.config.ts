@@ -1,34 +1,72 @@
 /// <reference types="vitest/config" />
-import { readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { demoMarketplace } from './demo/plugin.ts'
-import { preloadTags, readEntryRoute, startupSet, type Manifest } from './scripts/startup.mjs'
+import { entryRouteOf, preloadKeeper, preloadTags, readEntryRoute, routesNamedIn, routesOf, startupSet, tabRoutesOf, type Manifest } from './scripts/startup.mjs'
 
 // The entry page's chunks are only found by the entry script once it runs; links in index.html
 // let the browser fetch them alongside it. Read from the manifest, so they follow every build.
+// The route table's loaders keep their preload lists only for the pages the start-up can open.
 function preloadEntryPage(): Plugin {
   let base = '/'
+  let root = process.cwd()
+  let keep: (file: string, host: string) => boolean = () => true
   return {
     name: 'lumaro:preload-entry-page',
     apply: 'build',
+    config: () => ({ build: { modulePreload: { resolveDependencies: (file, deps, { hostId }) => (keep(file, hostId) ? deps : []) } } }),
     configResolved(config) {
       base = config.base
+      root = config.root
+    },
+    // Before the build's own step writes the preload lists.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const pagesFile = join(root, 'src', 'pages.ts')
+        const pagesSource = readFileSync(pagesFile, 'utf8')
+        const known = new Set(routesOf(pagesSource))
+        const entryRoute = entryRouteOf(pagesSource)
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const pageOf = new Map<string, string>()
+        const pagesDir = join(root, 'src') + '/'
+        for (const c of chunks) {
+          const id = c.facadeModuleId
+          if (c.isDynamicEntry && id?.startsWith(pagesDir + 'pages/') && id.endsWith('.vue')) pageOf.set(c.fileName, id.slice(pagesDir.length, -'.vue'.length))
+        }
+        // Every module the start-up runs: the entry's static imports and the entry page's.
+        const seen = new Set<string>()
+        const walk = (id: string): void => {
+          if (seen.has(id)) return
+          seen.add(id)
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
+        }
+        for (const id of entry?.moduleIds ?? []) walk(id)
+        if (entryRoute) walk(join(root, 'src', `${entryRoute}.vue`))
+        const reachable = new Set(tabRoutesOf(pagesSource))
+        if (entryRoute) reachable.add(entryRoute)
+        for (const id of seen) {
+          const file = id.split('?')[0]
+          // The route table names every route; it is what this list is cut from.
+          if (file === pagesFile || !file.startsWith(pagesDir) || !existsSync(file)) continue
+          for (const route of routesNamedIn(readFileSync(file, 'utf8'), known)) reachable.add(route)
+        }
+        keep = preloadKeeper({ entryFile: entry?.fileName, pageOf, reachable })
+      },
     },
     writeBundle(options) {
       const dir = options.dir ?? 'dist'
       const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest
       const route = readEntryRoute()
       if (!route) throw new Error('ENTRY_ROUTE not found in src/pages.ts')
-      const tags = preloadTags(startupSet(manifest, route), route, base)
+      const { script } = preloadTags(startupSet(manifest, route), route, base)
       const htmlFile = join(dir, 'index.html')
-      const before = (close: string, lines: string[]) => (html: string) =>
-        html.replace(new RegExp(`(\\s*)</${close}>`), (_, space: string) => lines.map((t) => `\n    ${t}`).join('') + space + `</${close}>`)
-      // The preload script runs before the stylesheets: a script after them would wait for them.
-      const html = before('head', tags.head)(readFileSync(htmlFile, 'utf8')).replace('</title>', `</title>\n    ${tags.script}`)
-      writeFileSync(htmlFile, html)
+      // Before the stylesheets: a script after them would wait for them.
+      writeFileSync(htmlFile, readFileSync(htmlFile, 'utf8').replace('</title>', `</title>\n    ${script}`))
     },
   }
 }

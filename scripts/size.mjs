@@ -6,7 +6,9 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { entryKey, filesOf, pageKey, readEntryRoute, startupSet, staticClosure } from './startup.mjs'
+import { entryKey, filesOf, pageKey, readEntryRoute, routesOf, startupSet, staticClosure } from './startup.mjs'
+
+export { routesOf }
 
 export const BUDGETS = { startJs: 90 * 1024, startCss: 20 * 1024, page: 25 * 1024 }
 
@@ -17,11 +19,6 @@ const NATIVE_KEY = 'src/platform/native/index.ts'
 const CAPACITOR_MARKERS = /\bPluginHeaders\b|\bregisterPlugin\b/
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-
-/** Every route of the route table's source, in order. */
-export function routesOf(pagesSource) {
-  return [...pagesSource.matchAll(/\{\s*route:\s*'([^']+)'/g)].map((m) => m[1])
-}
 
 /**
  * Measures a build. `sizeOf(file)` answers a file's gzip size; `built(route)` whether the route has

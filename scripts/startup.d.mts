@@ -24,4 +24,8 @@ export function entryKey(manifest: Manifest): string | undefined
 export function staticClosure(manifest: Manifest, key: string, seen?: Set<string>): Set<string>
 export function filesOf(manifest: Manifest, keys: Iterable<string>): Files
 export function startupSet(manifest: Manifest, entryRoute: string): StartupSet
-export function preloadTags(set: StartupSet, entryRoute: string, base?: string): { head: string[]; script: string }
+export function routesOf(pagesSource: string): string[]
+export function tabRoutesOf(pagesSource: string): string[]
+export function routesNamedIn(source: string, known: Set<string>): Set<string>
+export function preloadTags(set: StartupSet, entryRoute: string, base?: string): { script: string }
+export function preloadKeeper(options: { entryFile: string | undefined; pageOf: Map<string, string>; reachable: Set<string> }): (file: string, host: string) => boolean

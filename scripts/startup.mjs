@@ -12,6 +12,23 @@ export function readEntryRoute(pagesFile = 'src/pages.ts') {
   return entryRouteOf(readFileSync(pagesFile, 'utf8'))
 }
 
+/** Every route of the route table's source, in order. */
+export function routesOf(pagesSource) {
+  return [...pagesSource.matchAll(/\{\s*route:\s*'([^']+)'/g)].map((m) => m[1])
+}
+
+/** The routes the route table marks as tabs: the tab bar reaches them from any page. */
+export function tabRoutesOf(pagesSource) {
+  return [...pagesSource.matchAll(/\{\s*route:\s*'([^']+)'[^}\n]*\btab:\s*true/g)].map((m) => m[1])
+}
+
+/** The known routes a module's source names ("/pages/..."): where its code can navigate. */
+export function routesNamedIn(source, known) {
+  const found = new Set()
+  for (const m of source.matchAll(/(?<![\w.])\/?(pages\/[\w/-]+)/g)) if (known.has(m[1])) found.add(m[1])
+  return found
+}
+
 /** The manifest key of a route's page module. */
 export const pageKey = (route) => `src/${route}.vue`
 
@@ -61,19 +78,32 @@ export function startupSet(manifest, entryRoute) {
 }
 
 /**
- * What lets the browser fetch the entry page's chunks alongside the entry: stylesheet links for
- * the head (they are small, and the page must not draw before its styles), and a script that adds
- * module preloads when the app opens on the entry page itself; a deep link to another page would
- * only spend bandwidth on them.
+ * What lets the browser fetch the entry page's chunks alongside the entry: a script for the head
+ * that, when the app opens on the entry page itself, links its stylesheets and adds module
+ * preloads for its scripts. A deep link to another page would only spend bandwidth on them; the
+ * entry page's chunk links its own stylesheets when it loads later. The links block rendering as
+ * parser links would: the chunk's loader takes a linked stylesheet as loaded, and the page must
+ * not draw before its styles.
  */
 export function preloadTags(set, entryRoute, base = '/') {
-  const hrefs = JSON.stringify(set.page.js.map((f) => `${base}${f}`))
+  const links = [
+    ...set.page.css.map((f) => ({ rel: 'stylesheet', href: `${base}${f}` })),
+    ...set.page.js.map((f) => ({ rel: 'modulepreload', href: `${base}${f}` })),
+  ]
   const escaped = entryRoute.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
   const script =
-    `<script>if (/^(#\\/?(${escaped})?([?].*)?)?$/.test(location.hash)) for (const href of ${hrefs}) ` +
-    `document.head.appendChild(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href }))</script>`
-  return {
-    head: set.page.css.map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
-    script,
-  }
+    `<script>if (/^(#\\/?(${escaped})?([?].*)?)?$/.test(location.hash)) for (const { rel, href } of ${JSON.stringify(links)}) { ` +
+    `const link = Object.assign(document.createElement('link'), { rel, crossOrigin: '', href }); ` +
+    `if (rel === 'stylesheet') link.setAttribute('blocking', 'render'); document.head.appendChild(link) }</script>`
+  return { script }
+}
+
+/**
+ * Which dynamic imports keep their preload lists. The route table's loaders sit in the entry
+ * chunk, each with the names of every chunk its page imports: only the pages the start-up code
+ * can open (the tabs and the routes the entry page and the app's own code name) keep theirs;
+ * the rest load their imports when they open. `pageOf` maps a chunk file to its page's route.
+ */
+export function preloadKeeper({ entryFile, pageOf, reachable }) {
+  return (file, host) => host !== entryFile || !pageOf.has(file) || reachable.has(pageOf.get(file))
 }
