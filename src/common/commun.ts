@@ -1,6 +1,6 @@
 // Community records, their codes and the calls on a post: the feed modes, posts, videos and
 // comments as the server sends them, the like and the three comment calls.
-import { isSuccess, type Api } from '@/util/api'
+import { isSuccess, type Api, type ServerReply } from '@/util/api'
 import { toFiniteNumber } from '@/components/cards'
 import { isId, isRecord, recordsOf, textsOf } from './replies'
 import { postFor, type Outcome } from './outcome'
@@ -119,6 +119,11 @@ export function postsOf(value: unknown): CommunPost[] {
   return recordsOf<CommunPost>(value).filter((p) => isId(p.post_id))
 }
 
+/** The posts of a list reply's `data`; undefined when it carries no list, so the list shown stays. */
+export function postListOf(data: unknown): CommunPost[] | undefined {
+  return isRecord(data) && Array.isArray(data.list) ? postsOf(data.list) : undefined
+}
+
 /** The addresses of `img`: a list, or a text of addresses joined with ",". */
 export function picturesOf(post: Pick<CommunPost, 'img'> | null | undefined): string[] {
   const img = post?.img
@@ -145,17 +150,22 @@ export interface CommentPage {
 
 const NO_PAGE: CommentPage = { list: null, count: null }
 
-/**
- * `commun/comment`: the first page of a post's comments (`pid` 0) or of a comment's replies.
- * Only a 2001 reply is read: a failure's `data` is never drawn as rows.
- */
+/** `commun/comment`: the first page of a post's comments (`pid` 0) or of a comment's replies. */
+export function askComments(api: Pick<Api, 'post'>, postId: Id, pid: Id, limit: number): Promise<ServerReply<unknown>> {
+  return api.post('commun/comment', { post_id: postId, pid, page: 1, limit })
+}
+
+/** The comments of a `commun/comment` reply's `data`; undefined when it carries no list. */
+export function commentListOf(data: unknown): { list: CommunComment[]; count: number | null } | undefined {
+  if (!isRecord(data) || !Array.isArray(data.list)) return undefined
+  return { list: recordsOf<CommunComment>(data.list).filter((c) => isId(c.comment_id)), count: toFiniteNumber(data.count) }
+}
+
+/** The first page of comments or replies. Only a 2001 reply is read: a failure's `data` is never drawn as rows. */
 export async function loadComments(api: Pick<Api, 'post'>, postId: Id, pid: Id, limit: number): Promise<CommentPage> {
   try {
-    const reply = await api.post<{ list?: unknown; count?: unknown }>('commun/comment', { post_id: postId, pid, page: 1, limit })
-    const data = reply.data
-    if (!isSuccess(reply) || !isRecord(data) || !Array.isArray(data.list)) return NO_PAGE
-    const list = recordsOf<CommunComment>(data.list).filter((c) => isId(c.comment_id))
-    return { list, count: toFiniteNumber(data.count) }
+    const reply = await askComments(api, postId, pid, limit)
+    return (isSuccess(reply) && commentListOf(reply.data)) || NO_PAGE
   } catch (err) {
     log('commun/comment failed', err instanceof Error ? err.message : err)
     return NO_PAGE
