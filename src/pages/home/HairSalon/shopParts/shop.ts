@@ -1,5 +1,6 @@
 // Records of the shop details screen and the small rules its cards follow.
-import { recordOf, recordsOf } from '@/common/replies'
+import { recordOf, recordsOf, textsOf } from '@/common/replies'
+import { followStateOf, type FollowState } from '@/common/follow'
 import { splitImg } from '@/common/pictures'
 import { hasValue, ServiceWay, serviceWayBadge, toFiniteNumber, type NumberLike } from '@/components/cards'
 
@@ -120,4 +121,36 @@ export { hasValue }
 /** Ids and codes arrive as numbers or texts; compare them by value. */
 export function sameId(a: unknown, b: unknown): boolean {
   return hasValue(a) && hasValue(b) && String(a) === String(b)
+}
+
+/** The shop as the page shows it; a reloaded record that leaves a part out keeps what showed. */
+export interface ShownShop {
+  isFollow: FollowState | null
+  shop: ShopInfo | null
+  pictures: string[]
+  groups: StaffGroup[]
+}
+
+export function shownShop(before: ShownShop | undefined, data: MerchantDetail): ShownShop {
+  const shown: ShownShop = before ?? { isFollow: null, shop: null, pictures: [], groups: [] }
+  const merchant = recordOf<ShopInfo>(data.merchant)
+  return {
+    isFollow: followStateOf(data.is_follow) ?? shown.isFollow,
+    shop: merchant ?? shown.shop,
+    pictures: merchant ? textsOf(merchant.facade_img) : shown.pictures,
+    groups: Array.isArray(data.staff) ? recordsOf<StaffGroup>(data.staff) : shown.groups,
+  }
+}
+
+/** The class chips of both tabs; a reply that leaves one out keeps it. */
+export interface ShownClasses {
+  service: ClassRow[]
+  works: ClassRow[]
+}
+
+export function shownClasses(before: ShownClasses | undefined, data: ProjectClass): ShownClasses {
+  return {
+    service: Array.isArray(data.service) ? recordsOf<ClassRow>(data.service) : (before?.service ?? []),
+    works: Array.isArray(data.works) ? recordsOf<ClassRow>(data.works) : (before?.works ?? []),
+  }
 }
