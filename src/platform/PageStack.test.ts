@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { launch } from '../../tests/driver'
 import { onHide, onLoad, onReachBottom, onShow, onUnload, setTitle, useNav } from './page'
@@ -56,6 +56,60 @@ vi.mock('../pages', async (importOriginal) => {
     },
   }
 })
+
+const bottoms = () => events.filter((e) => e === 'bottom').length
+
+// The content's size changes as a browser reports them: after layout, before the scroll event
+// of any move the layout made.
+const resized = new Set<() => void>()
+class FakeResizeObserver {
+  private readonly report: () => void
+  constructor(callback: () => void) {
+    this.report = () => callback()
+  }
+  observe(): void {
+    resized.add(this.report)
+  }
+  unobserve(): void {}
+  disconnect(): void {
+    resized.delete(this.report)
+  }
+}
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  resized.clear()
+})
+
+/** The top page's scroller, 500 px high, moved as a scroll or a layout would move it. */
+function scrolling(app: Awaited<ReturnType<typeof launch>>) {
+  const el = app.page()!.querySelector<HTMLElement>('.page-scroll')!
+  Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
+  const place = (top: number, height: number) => {
+    Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
+    el.scrollTop = top
+  }
+  return {
+    el,
+    async to(top: number, height: number): Promise<void> {
+      place(top, height)
+      el.dispatchEvent(new Event('scroll'))
+      await app.settle()
+    },
+    sized: () => {
+      for (const report of [...resized]) report()
+    },
+    async layout(top: number, height: number): Promise<void> {
+      const before = el.scrollTop
+      place(top, height)
+      for (const report of [...resized]) report()
+      if (el.scrollTop !== before) el.dispatchEvent(new Event('scroll'))
+      await app.settle()
+    },
+  }
+}
 
 afterEach(() => {
   routes.broken.clear()
@@ -255,22 +309,90 @@ describe('page stack on screen', () => {
     await app.open('/pages/me/toptype/myfabu')
     await app.reachBottom()
     expect(events).toContain('bottom')
-    const scroller = app.page()!.querySelector<HTMLElement>('.page-scroll')!
-    const fire = async (left: number): Promise<void> => {
-      Object.defineProperty(scroller, 'scrollHeight', { value: 1000 + left, configurable: true })
-      Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true })
-      scroller.scrollTop = 500
-      scroller.dispatchEvent(new Event('scroll'))
-      await app.settle()
-    }
+    const long = scrolling(app)
     events.length = 0
-    await fire(150)
-    expect(events).toEqual([])
-    await fire(100)
-    expect(events).toEqual(['bottom'])
+    await long.to(0, 2000)
+    await long.to(1350, 2000)
+    expect(bottoms()).toBe(0)
+    await long.to(1400, 2000)
+    expect(bottoms()).toBe(1)
     await app.open('/pages/login/login')
+    await long.to(0, 2000)
+    await long.to(1500, 2000)
+    expect(bottoms()).toBe(1)
+    const short = scrolling(app)
+    await short.to(1440, 2000)
+    expect(bottoms()).toBe(1)
+    await short.to(1450, 2000)
+    expect(bottoms()).toBe(2)
+  })
+
+  // The view at the end of a list that loads more, 500 px high, the distance 100 px. A step is
+  // [what, scrollTop, scrollHeight, reach-bottoms it causes]: 'scroll' is a scroll of the view;
+  // 'layout' is the content changing size, where the browser may move the view with it (scroll
+  // anchoring, or holding it at a shorter end) and then tells of that move by a scroll event.
+  it.each([
+    ['an arrival', [['scroll', 0, 2000, 0], ['scroll', 1300, 2000, 0], ['scroll', 1420, 2000, 1], ['scroll', 1450, 2000, 0], ['scroll', 1500, 2000, 0]]],
+    ['rows landing below, then the user\'s scroll', [['scroll', 1420, 2000, 1], ['layout', 1420, 2800, 0], ['scroll', 2250, 2800, 1]]],
+    ['rows landing, the view moved with them by the browser', [['scroll', 1420, 2000, 1], ['layout', 1720, 2300, 0], ['layout', 2020, 2600, 0], ['scroll', 2050, 2600, 1]]],
+    ['leaving the end and coming back', [['scroll', 1420, 2000, 1], ['scroll', 1000, 2000, 0], ['scroll', 1450, 2000, 1]]],
+    ['a scroll up and down again within the distance', [['scroll', 1500, 2000, 1], ['scroll', 1450, 2000, 0], ['scroll', 1500, 2000, 0]]],
+    ['a row taken off the end', [['scroll', 1500, 2000, 1], ['layout', 1416, 1916, 0], ['scroll', 1416, 1916, 0]]],
+    ['growth at the end, no scroll', [['scroll', 1500, 2000, 1], ['layout', 1500, 2050, 0], ['layout', 1500, 2060, 0]]],
+  ] as const)('one reach-bottom per arrival: %s', async (_n, steps) => {
+    const app = await launch()
+    await app.open('/pages/me/toptype/myfabu')
+    const page = scrolling(app)
     events.length = 0
-    await fire(100)
-    expect(events).toEqual([])
+    const fired: number[] = []
+    for (const [what, top, height] of steps) {
+      const before = bottoms()
+      await (what === 'scroll' ? page.to(top, height) : page.layout(top, height))
+      fired.push(bottoms() - before)
+    }
+    expect(fired).toEqual(steps.map((s) => s[3]))
+  })
+
+  it.each(['layout', 'scroll'] as const)('a list cut short under the view starts again at its top (seen at %s), and its end fires when reached', async (seenAt) => {
+    const app = await launch()
+    await app.open('/pages/me/toptype/myfabu')
+    const page = scrolling(app)
+    await page.to(1450, 2000)
+    events.length = 0
+    // A tab swap empties the list; the browser holds the view at the new end.
+    await (seenAt === 'layout' ? page.layout(400, 900) : page.to(400, 900))
+    expect([page.el.scrollTop, bottoms()]).toEqual([0, 0])
+    await page.layout(0, 550)
+    await page.to(10, 550)
+    expect(bottoms()).toBe(1)
+  })
+
+  it('a page brought back at its end fires nothing until the user scrolls there', async () => {
+    const app = await launch()
+    await app.open('/pages/me/toptype/myfabu')
+    const page = scrolling(app)
+    await page.to(1450, 2000)
+    // A few rows more, still within the distance.
+    await page.layout(1450, 2040)
+    await app.open('/pages/login/login')
+    // A browser forgets the offset of a scroller while it is hidden, and sizes it anew when shown.
+    page.el.scrollTop = 0
+    events.length = 0
+    // Shown, it is sized anew before its place is put back.
+    const frame = window.requestAnimationFrame.bind(window)
+    const sizedFirst = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) =>
+      frame((t) => {
+        page.sized()
+        cb(t)
+      }),
+    )
+    await app.back()
+    await new Promise((r) => frame(r))
+    sizedFirst.mockRestore()
+    page.el.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect([page.el.scrollTop, bottoms()]).toEqual([1450, 0])
+    await page.to(1500, 2040)
+    expect(bottoms()).toBe(1)
   })
 })
