@@ -19,6 +19,15 @@ describe('customer service', () => {
   })
 
   it.each([
+    ['a whole http address stays whole', 'http://cdn.example.com/kf.png', 'http://cdn.example.com/kf.png'],
+    ['a whole https address stays whole', 'https://cdn.example.com/kf.png', 'https://cdn.example.com/kf.png'],
+  ])('the QR picture: %s', async (_, img, src) => {
+    const app = await launch({ replies: { 'home/getKf': ok({ ...CONTACT, img }) } })
+    await app.open(ROUTE)
+    expect(app.query('.qr')?.getAttribute('src')).toBe(src)
+  })
+
+  it.each([
     ['a refusal', fail('暂无客服')],
     ['a reply without data', ok()],
   ])('after %s shows nothing and offers nothing', async (_, reply) => {
