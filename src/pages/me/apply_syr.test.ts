@@ -311,6 +311,8 @@ describe('craftsman application: "确定" without renting', () => {
     await app.type('请输入联系电话', '1380000000199')
     const value = (ph: string) => (app.find({ placeholder: ph }) as HTMLInputElement).value
     expect([value('请输入身份证号码'), value('请输入联系电话')]).toEqual(['3401X', '13800000001'])
+    // A number pad has no "X": the ID field opens the letter keyboard.
+    expect(app.find({ placeholder: '请输入身份证号码' }).getAttribute('inputmode') ?? 'text').toBe('text')
   })
 })
 

@@ -98,6 +98,8 @@ describe('settle-in: the form', () => {
     const app = await openForm()
     await app.type('请输入身份证号', '3401-0419 9506 18002x99')
     expect(app.find({ placeholder: '请输入身份证号' })).toHaveProperty('value', '34010419950618002X')
+    // A number pad has no "X": the field opens the letter keyboard.
+    expect(app.find({ placeholder: '请输入身份证号' }).getAttribute('inputmode') ?? 'text').toBe('text')
     await app.type('请输入座机或手机号码', '0551-6666-00001')
     expect(app.find({ placeholder: '请输入座机或手机号码' })).toHaveProperty('value', '05516666000')
   })
