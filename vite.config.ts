@@ -5,7 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { demoMarketplace } from './demo/plugin.ts'
-import { entryRouteOf, preloadKeeper, preloadTags, readEntryRoute, routesNamedIn, routesOf, startupSet, tabRoutesOf, type Manifest } from './scripts/startup.mjs'
+import { entryRouteOf, preloadKeeper, preloadTags, readEntryRoute, routesNamedIn, routesOf, startupSet, STARTUP_FILE, tabRoutesOf, vantPiecesIn, type Manifest } from './scripts/startup.mjs'
 
 // The entry page's chunks are only found by the entry script once it runs; links in index.html
 // let the browser fetch them alongside it. Read from the manifest, so they follow every build.
@@ -49,13 +49,19 @@ function preloadEntryPage(): Plugin {
         if (entryRoute) walk(join(root, 'src', `${entryRoute}.vue`))
         const reachable = new Set(tabRoutesOf(pagesSource))
         if (entryRoute) reachable.add(entryRoute)
-        for (const id of seen) {
-          const file = id.split('?')[0]
+        const vant = { names: new Set<string>(), styles: new Set<string>() }
+        for (const file of new Set([...seen].map((id) => id.split('?')[0]))) {
+          if (!file.startsWith(pagesDir) || !existsSync(file)) continue
+          const source = readFileSync(file, 'utf8')
+          const pieces = vantPiecesIn(source)
+          for (const n of pieces.names) vant.names.add(n)
+          for (const f of pieces.styles) vant.styles.add(f)
           // The route table names every route; it is what this list is cut from.
-          if (file === pagesFile || !file.startsWith(pagesDir) || !existsSync(file)) continue
-          for (const route of routesNamedIn(readFileSync(file, 'utf8'), known)) reachable.add(route)
+          if (file !== pagesFile) for (const route of routesNamedIn(source, known)) reachable.add(route)
         }
         keep = preloadKeeper({ entryFile: entry?.fileName, pageOf, reachable })
+        // The size check builds its anchor with the same Vant pieces.
+        this.emitFile({ type: 'asset', fileName: STARTUP_FILE, source: JSON.stringify({ vant: { names: [...vant.names].sort(), styles: [...vant.styles].sort() } }, null, 2) })
       },
     },
     writeBundle(options) {

@@ -1,16 +1,23 @@
 // Prints gzip sizes of the build and fails above the budget: the start-up JS and CSS (the entry
 // chunk with what it imports at once, and the route table's entry page with its own static
-// imports), and every other page with the chunks it pulls in at once beyond the entry's.
-// Usage: node scripts/size.mjs [build folder, default dist]
-import { existsSync, readFileSync } from 'node:fs'
+// imports), and every other page with the chunks it pulls in at once beyond the entry's. It also
+// builds the anchor (bench/anchor: Vue, Pinia and the Vant pieces the start-up imports, read from
+// the build) and prints the start-up JS as a multiple of the anchor's.
+// Usage: node scripts/size.mjs [build folder, default dist]; SIZE_RATIO=1 enforces the ratio.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { entryKey, filesOf, pageKey, readEntryRoute, routesOf, startupSet, staticClosure } from './startup.mjs'
+import { entryKey, filesOf, pageKey, readEntryRoute, routesOf, startupSet, staticClosure, STARTUP_FILE } from './startup.mjs'
 
 export { routesOf }
 
-export const BUDGETS = { startJs: 90 * 1024, startCss: 20 * 1024, page: 25 * 1024 }
+export const BUDGETS = { startJs: 90 * 1024, startCss: 20 * 1024, page: 25 * 1024, anchorRatio: 1.4 }
+
+// The ratio to the anchor is printed on every run; it fails the run once the start-up is light
+// enough to hold it (until then SIZE_RATIO=1 asks for the check).
+export const RATIO_BUDGET_ON = false
 
 // The phone app's native services load only inside the phone app: no Capacitor code may sit
 // in the web start-up. The markers are names the Capacitor runtime keeps through minifying;
@@ -25,7 +32,7 @@ const kb = (n) => (n / 1024).toFixed(1) + ' KB'
  * a page file, so a page the manifest lacks is a budget not found; `textOf(file)`, when given, a
  * file's text for the native-code check. Answers printable lines and the failures (none passes).
  */
-export function measure({ manifest, entryRoute, routes = [], built = () => false, sizeOf, textOf, budgets = BUDGETS }) {
+export function measure({ manifest, entryRoute, routes = [], built = () => false, sizeOf, textOf, anchorJs, enforceRatio = true, budgets = BUDGETS }) {
   const lines = []
   const failures = []
   const sum = (files) => files.reduce((s, f) => s + sizeOf(f), 0)
@@ -41,6 +48,16 @@ export function measure({ manifest, entryRoute, routes = [], built = () => false
   lines.push(`start-up (${entryRoute}): JS ${kb(js)} gzip (budget ${kb(budgets.startJs)}), CSS ${kb(css)} (budget ${kb(budgets.startCss)})`)
   if (js > budgets.startJs) failures.push(`start-up JS ${kb(js)} is over ${kb(budgets.startJs)}`)
   if (css > budgets.startCss) failures.push(`start-up CSS ${kb(css)} is over ${kb(budgets.startCss)}`)
+  if (anchorJs !== undefined) {
+    if (!(anchorJs > 0)) failures.push('the anchor build has no JS')
+    else {
+      const ratio = js / anchorJs
+      const over = ratio > budgets.anchorRatio
+      const budget = `budget ${budgets.anchorRatio.toFixed(2)}${enforceRatio ? '' : ', not enforced'}`
+      lines.push(`${over ? 'OVER ' : ''}start-up JS / anchor JS (Vue, Pinia, the same Vant pieces: ${kb(anchorJs)}): ${ratio.toFixed(2)} (${budget})`)
+      if (over && enforceRatio) failures.push(`start-up JS ${kb(js)} is ${ratio.toFixed(2)} times the anchor's ${kb(anchorJs)}, over ${budgets.anchorRatio.toFixed(2)}`)
+    }
+  }
 
   if (textOf) {
     const hasCapacitor = (file) => CAPACITOR_MARKERS.test(textOf(file))
@@ -70,12 +87,59 @@ export function measure({ manifest, entryRoute, routes = [], built = () => false
   return { lines, failures }
 }
 
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/
+const STYLE = /^vant\/[\w./-]+\.css$/
+
+/** The anchor's `virtual:startup-vant` module: the start-up's Vant names and stylesheets. */
+export function anchorPiecesModule(pieces) {
+  const names = pieces?.names ?? []
+  const styles = pieces?.styles ?? []
+  const bad = [...names.filter((n) => !IDENTIFIER.test(n)), ...styles.filter((f) => !STYLE.test(f))]
+  if (bad.length) throw new Error(`the start-up list has pieces that are not Vant's: ${bad.join(', ')}`)
+  return [...styles.map((f) => `import '${f}'`), names.length ? `export { ${names.join(', ')} } from 'vant'` : 'export {}'].join('\n') + '\n'
+}
+
+/** Builds the anchor with the same Vite and Vue plugin as the app; answers its start-up JS, gzip. */
+export async function buildAnchor(pieces, root = 'bench/anchor') {
+  const { build } = await import('vite')
+  const { default: vue } = await import('@vitejs/plugin-vue')
+  const code = anchorPiecesModule(pieces)
+  const id = 'virtual:startup-vant'
+  const outDir = mkdtempSync(join(tmpdir(), 'lumaro-anchor-'))
+  try {
+    await build({
+      configFile: false,
+      envFile: false,
+      root,
+      publicDir: false,
+      logLevel: 'error',
+      plugins: [vue(), { name: 'lumaro:startup-vant', resolveId: (source) => (source === id ? '\0' + id : null), load: (key) => (key === '\0' + id ? code : null) }],
+      build: { outDir, emptyOutDir: true, manifest: true, target: 'es2020', reportCompressedSize: false },
+    })
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
+    const entry = entryKey(manifest)
+    if (!entry) throw new Error('the anchor build has no entry chunk')
+    return filesOf(manifest, staticClosure(manifest, entry)).js.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0)
+  } finally {
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dist = process.argv[2] || 'dist'
   const manifestPath = join(dist, '.vite', 'manifest.json')
   if (!existsSync(manifestPath)) {
     console.error('No build manifest: run `npm run build` first.')
     process.exit(1)
+  }
+  const startupPath = join(dist, STARTUP_FILE)
+  let anchorJs = 0
+  const anchorFailures = []
+  try {
+    if (!existsSync(startupPath)) throw new Error(`no ${STARTUP_FILE} in the build: run \`npm run build\` again`)
+    anchorJs = await buildAnchor(JSON.parse(readFileSync(startupPath, 'utf8')).vant)
+  } catch (err) {
+    anchorFailures.push(`the anchor did not build: ${err instanceof Error ? err.message : err}`)
   }
   const { lines, failures } = measure({
     manifest: JSON.parse(readFileSync(manifestPath, 'utf8')),
@@ -84,7 +148,10 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     built: (route) => existsSync(`src/${route}.vue`),
     sizeOf: (file) => gzipSync(readFileSync(join(dist, file))).length,
     textOf: (file) => readFileSync(join(dist, file), 'utf8'),
+    anchorJs: anchorFailures.length ? undefined : anchorJs,
+    enforceRatio: RATIO_BUDGET_ON || process.env.SIZE_RATIO === '1',
   })
+  failures.push(...anchorFailures)
   for (const line of lines) console.log(line)
   if (failures.length) {
     for (const f of failures) console.error('Size budget: ' + f)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { measure, routesOf } from './size.mjs'
+import { anchorPiecesModule, buildAnchor, measure, routesOf } from './size.mjs'
 import { entryRouteOf, type Manifest } from './startup.mjs'
 
 const KB = 1024
@@ -63,5 +63,39 @@ describe('size budgets', () => {
 
   it('reads the routes of the route table in order', () => {
     expect(routesOf("export const ROUTES = [\n  { route: 'pages/home/home', tab: true },\n  { route: 'pages/me/me' },\n]")).toEqual(['pages/home/home', 'pages/me/me'])
+  })
+
+  describe('the ratio to the anchor', () => {
+    // The fixture's notice page is over its own budget.
+    const notAPage = (f: string) => !f.includes('with its static imports')
+    // The start-up here is 87.0 KB of JS.
+    it.each([
+      ['under the budget', 87 / 1.39, true, /^start-up JS \/ anchor JS \(.*\): 1\.39 \(budget 1\.40\)$/, []],
+      ['over the budget', 60, true, /^OVER start-up JS \/ anchor JS \(.*60\.0 KB\): 1\.45 \(budget 1\.40\)$/, ["start-up JS 87.0 KB is 1.45 times the anchor's 60.0 KB, over 1.40"]],
+      ['over while the check is off', 60, false, /^OVER .*: 1\.45 \(budget 1\.40, not enforced\)$/, []],
+    ])('%s', (_, anchorKb, enforceRatio, line, failures) => {
+      const result = run({ anchorJs: anchorKb * KB, enforceRatio })
+      expect(result.lines[1]).toMatch(line)
+      expect(result.failures.filter(notAPage)).toEqual(failures)
+    })
+
+    it('fails on an anchor without JS, and leaves the line out without an anchor', () => {
+      expect(run({ anchorJs: 0 }).failures.filter(notAPage)).toEqual(['the anchor build has no JS'])
+      expect(run().lines.some((l) => l.includes('anchor'))).toBe(false)
+    })
+
+    it('takes only Vant names and stylesheets into the anchor', () => {
+      expect(anchorPiecesModule({ names: ['Popup', 'showToast'], styles: ['vant/es/popup/index.css'] })).toBe("import 'vant/es/popup/index.css'\nexport { Popup, showToast } from 'vant'\n")
+      expect(() => anchorPiecesModule({ names: ["x } from 'evil'; //"], styles: [] })).toThrow(/not Vant's/)
+      expect(() => anchorPiecesModule({ names: [], styles: ['../src/app.css'] })).toThrow(/not Vant's/)
+    })
+
+    it('builds the anchor with its pieces kept', async () => {
+      const bare = await buildAnchor({ names: [], styles: [] })
+      const withSwipe = await buildAnchor({ names: ['Swipe', 'SwipeItem'], styles: ['vant/es/swipe/index.css'] })
+      // Vue and Pinia alone are some 30 KB; the swipe adds its own code.
+      expect(bare).toBeGreaterThan(20 * KB)
+      expect(withSwipe - bare).toBeGreaterThan(1 * KB)
+    }, 60000)
   })
 })

@@ -29,3 +29,9 @@ export function tabRoutesOf(pagesSource: string): string[]
 export function routesNamedIn(source: string, known: Set<string>): Set<string>
 export function preloadTags(set: StartupSet, entryRoute: string, base?: string): { script: string }
 export function preloadKeeper(options: { entryFile: string | undefined; pageOf: Map<string, string>; reachable: Set<string> }): (file: string, host: string) => boolean
+export interface VantPieces {
+  names: string[]
+  styles: string[]
+}
+export function vantPiecesIn(source: string): VantPieces
+export const STARTUP_FILE: string

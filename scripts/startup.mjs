@@ -25,7 +25,7 @@ export function tabRoutesOf(pagesSource) {
 /** The known routes a module's source names ("/pages/..."): where its code can navigate. */
 export function routesNamedIn(source, known) {
   const found = new Set()
-  for (const m of source.matchAll(/(?<![\w.])\/?(pages\/[\w/-]+)/g)) if (known.has(m[1])) found.add(m[1])
+  for (const m of source.matchAll(/(?<![\w.])\/?(pages\/[\w/-]+)(?!\.\w)/g)) if (known.has(m[1])) found.add(m[1])
   return found
 }
 
@@ -76,6 +76,26 @@ export function startupSet(manifest, entryRoute) {
     entryKeys,
   }
 }
+
+/**
+ * The Vant pieces a module's source takes: the names it imports from 'vant' (types left out)
+ * and the Vant stylesheets it imports.
+ */
+export function vantPiecesIn(source) {
+  const names = new Set()
+  const styles = new Set()
+  for (const m of source.matchAll(/\b(?:import|export)\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+    for (const part of m[1].split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0].trim()
+      if (name !== '' && !name.startsWith('type ')) names.add(name)
+    }
+  }
+  for (const m of source.matchAll(/\bimport\s*['"](vant\/[^'"]+\.css)['"]/g)) styles.add(m[1])
+  return { names: [...names].sort(), styles: [...styles].sort() }
+}
+
+/** The file beside the build manifest that lists the start-up's Vant pieces, for the size anchor. */
+export const STARTUP_FILE = '.vite/startup.json'
 
 /**
  * What lets the browser fetch the entry page's chunks alongside the entry: a script for the head

@@ -1,0 +1,4 @@
+declare module 'virtual:startup-vant' {
+  const pieces: Record<string, unknown>
+  export = pieces
+}
