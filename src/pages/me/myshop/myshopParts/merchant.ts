@@ -1,8 +1,8 @@
 // The shop's own records as the back-office pages read them: what it filed when it settled
 // in (`MerchantProfile`) and the settings shop management saves (`MerchantSettings`).
-import { isSuccess, type Api } from '@/util/api'
-import { log } from '@/common/log'
+import type { Api } from '@/util/api'
 import { recordOf } from '@/common/replies'
+import { useViewLoader, type ViewLoader } from '@/common/viewLoader'
 
 export const MERCHANT_DATA_PATH = 'merchant/getMerchantData'
 
@@ -47,16 +47,15 @@ export interface MerchantSettings {
 }
 
 /**
- * The shop's record of one kind, or undefined when the reply is a failure, carries none, or
- * never came.
+ * The shop's record of one kind, read as a view bound to the page: its data stays undefined
+ * when the reply is a failure, carries none, or never came. (The record holds the owner's ID
+ * number: the loader logs only a failure, never the record.)
  */
-export async function getMerchantData<T>(api: Pick<Api, 'post'>, type: MerchantDataType): Promise<T | undefined> {
-  try {
-    const reply = await api.post(MERCHANT_DATA_PATH, { type })
-    return isSuccess(reply) ? recordOf<T>(reply.data) : undefined
-  } catch (err) {
-    // The record holds the owner's ID number: only the failure is logged.
-    log('merchant data failed', type, err instanceof Error ? err.message : err)
-    return undefined
-  }
+export function useMerchantData<T>(api: Pick<Api, 'post' | 'onSignedOut'>, type: MerchantDataType): ViewLoader<T> {
+  return useViewLoader({
+    fetch: () => api.post(MERCHANT_DATA_PATH, { type }),
+    read: (reply) => recordOf<T>(reply.data),
+    api,
+    name: `merchant data ${type}`,
+  })
 }
