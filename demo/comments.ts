@@ -1,5 +1,6 @@
 // Evaluations members wrote on orders, kept as the comment rows the review screens list for
 // a project or a work.
+import type { DemoState } from './state.ts'
 
 /** `project_type` of the comment queries: a price-list project or a work. */
 export const CommentTarget = { Project: 1, Work: 2 } as const
@@ -25,14 +26,12 @@ export interface DemoProjectComment {
   video_url: string
 }
 
-const byDb = new WeakMap<object, DemoProjectComment[]>()
-
 /** The live comment rows of a demo state, newest last. */
-export function projectCommentsOf(db: object): DemoProjectComment[] {
-  let list = byDb.get(db)
+export function projectCommentsOf(db: DemoState): DemoProjectComment[] {
+  let list = db.live.projectComments
   if (!list) {
     list = []
-    byDb.set(db, list)
+    db.live.projectComments = list
   }
   return list
 }

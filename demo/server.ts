@@ -1,7 +1,8 @@
-// The demo marketplace's core: a registry of endpoint handlers over in-memory state,
-// free of any HTTP framework so that it can be driven directly from tests.
+// The demo marketplace's core: a registry of endpoint handlers over one in-memory state
+// record per instance, free of any HTTP framework so that it can be driven directly from tests.
 import { randomBytes } from 'node:crypto'
 import { seed as defaultSeed, type DemoMember, type Seed } from './seed/marketplace.ts'
+import { createState, nextId, type DemoState } from './state.ts'
 import { allEndpoints } from './endpoints/index.ts'
 
 export const ReplyCode = {
@@ -35,8 +36,8 @@ export interface RouteContext {
   token: string
   /** The signed-in member, when the token is one the demo issued. */
   member: DemoMember | undefined
-  /** The live state: a private copy of the seed that handlers may change. */
-  db: Seed
+  /** The live state of this instance: the seed's copy and every area's tables. */
+  db: DemoState
   demo: Demo
   /** A field as a finite number, else undefined ("" and "abc" are undefined). */
   num(name: string): number | undefined
@@ -69,7 +70,7 @@ export interface Router {
 export type EndpointModule = (router: Router) => void
 
 export interface Demo extends Router {
-  readonly db: Seed
+  readonly db: DemoState
   handle(path: string, fields?: Fields, headers?: RequestHeaders, method?: 'GET' | 'POST'): Envelope
   /** Issues a login token for a member (what sign-in endpoints hand out). */
   signIn(member_id: number): string
@@ -105,10 +106,7 @@ function newToken(prefix: string): string {
 }
 
 export function createDemo(seed: Seed = defaultSeed, options: DemoOptions = {}): Demo {
-  const db: Seed = structuredClone(seed)
-  const sessions = new Map<string, number>()
-  const uploadTokens = new Set<string>()
-  const counters = new Map<string, number>()
+  const db = createState(seed)
   const routes = new Map<string, { auth: boolean; handler: Handler<MemberContext> }>()
   const replies = new WeakSet<object>()
 
@@ -130,27 +128,23 @@ export function createDemo(seed: Seed = defaultSeed, options: DemoOptions = {}):
     has: (path) => routes.has(normalisePath(path)),
     signIn(member_id) {
       const token = newToken('demo-')
-      sessions.set(token, member_id)
+      db.sessions.set(token, member_id)
       return token
     },
     signOut(token) {
-      sessions.delete(token)
+      db.sessions.delete(token)
     },
     memberByToken(token) {
-      const id = token ? sessions.get(token) : undefined
+      const id = token ? db.sessions.get(token) : undefined
       return id === undefined ? undefined : db.members.find((m) => m.member_id === id)
     },
     issueUploadToken() {
       const token = newToken('demo-upload-')
-      uploadTokens.add(token)
+      db.uploadTokens.add(token)
       return token
     },
-    isUploadToken: (token) => typeof token === 'string' && uploadTokens.has(token),
-    nextId(counter, start = 10000) {
-      const next = (counters.get(counter) ?? start) + 1
-      counters.set(counter, next)
-      return next
-    },
+    isUploadToken: (token) => typeof token === 'string' && db.uploadTokens.has(token),
+    nextId: (counter, start) => nextId(db, counter, start),
     handle(rawPath, fields = {}, headers = {}, method = 'POST') {
       const path = normalisePath(rawPath)
       const entry = routes.get(path)

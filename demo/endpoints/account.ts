@@ -1,7 +1,8 @@
 // The me tab's own lists and services: fans and friends with their search, what the member
 // follows, help, feedback, customer service, the footprint, favourites and questions. Lists are
 // kept per member beside the live state.
-import type { Demo, EndpointModule, MemberContext, Router } from '../server.ts'
+import type { EndpointModule, MemberContext } from '../server.ts'
+import type { DemoState } from '../state.ts'
 import { merchantSummary, type DemoMerchant, type DemoProject, type DemoStaff, type Seed } from '../seed/marketplace.ts'
 import { FollowTarget } from '../seed/shop.ts'
 import { ACCOUNT_COLLECTS, ACCOUNT_PALETTE, MEMBER_A, fanMatches, helpQuestions, seedFans, seedFriends, SERVICE_CONTACT, SERVICE_QR_PICTURE, seedFootprints, seedQuestions, type DemoFan, type DemoFootprint } from '../seed/account.ts'
@@ -24,7 +25,7 @@ export interface DemoFeedback {
   img: string[]
 }
 
-interface AccountState {
+export interface AccountState {
   fans: Record<number, DemoFan[]>
   friends: Record<number, DemoFan[]>
   feedback: DemoFeedback[]
@@ -32,14 +33,8 @@ interface AccountState {
   footprints: DemoFootprint[]
 }
 
-const states = new WeakMap<Seed, AccountState>()
-
-function isDemo(router: Router): router is Demo {
-  return 'db' in router
-}
-
 /** Registers a drawn picture of this area and returns its address. */
-function picturesOf(db: Seed) {
+function picturesOf(db: DemoState) {
   return (name: string, spec: Seed['pictures'][string]): string => {
     db.pictures[`account-${name}`] = spec
     return `/files/seed-account-${name}.svg`
@@ -47,14 +42,14 @@ function picturesOf(db: Seed) {
 }
 
 /** The live account lists of a demo instance; their pictures join the seed's. */
-export function accountOf(db: Seed): AccountState {
-  let state = states.get(db)
+export function accountOf(db: DemoState): AccountState {
+  let state = db.live.account
   if (!state) {
     const pic = picturesOf(db)
     pic(SERVICE_QR_PICTURE, { label: '客服微信', sub: '扫一扫添加', color: ACCOUNT_PALETTE[2], width: 360, height: 360 })
     const projects = db.projects.filter((p) => p.status === 1).map((p) => p.project_id)
     state = { fans: seedFans(pic), friends: seedFriends(pic), feedback: [], footprints: seedFootprints(projects) }
-    states.set(db, state)
+    db.live.account = state
   }
   return state
 }
@@ -76,7 +71,7 @@ function goodsRow(p: DemoProject) {
 }
 
 /** A's further collections, older than those the other areas seed. */
-function seedCollects(db: Seed): void {
+function seedCollects(db: DemoState): void {
   const detail = detailOf(db)
   const projects = db.projects.filter((p) => p.merchant_id !== 1 && p.status === 1).slice(0, ACCOUNT_COLLECTS.projects)
   detail.collects = new Set([...projects.map((p) => `${MEMBER_A}:${p.project_id}`), ...detail.collects])
@@ -86,14 +81,15 @@ function seedCollects(db: Seed): void {
   commun.collects = new Set([...[...ACCOUNT_COLLECTS.posts, ...ACCOUNT_COLLECTS.videos].map((id) => `${MEMBER_A}:${id}`), ...commun.collects])
 }
 
+/** The account area's seed rows; runs after the detail area has added its own. */
+export function addAccountSeed(db: DemoState): void {
+  accountOf(db)
+  // Older than the detail area's own seed questions, so those still lead the lists.
+  detailOf(db).questions.unshift(...seedQuestions(db, picturesOf(db)))
+  seedCollects(db)
+}
+
 export const accountEndpoints: EndpointModule = (router) => {
-  if (isDemo(router)) {
-    const db = router.db
-    accountOf(db)
-    // Older than the detail area's own seed questions, so those still lead the lists.
-    detailOf(db).questions.unshift(...seedQuestions(db, picturesOf(db)))
-    seedCollects(db)
-  }
 
   router.route('home/getFans', { auth: true }, (ctx) => searched(ctx, accountOf(ctx.db).fans[ctx.member.member_id]))
   router.route('home/friends', { auth: true }, (ctx) => searched(ctx, accountOf(ctx.db).friends[ctx.member.member_id]))

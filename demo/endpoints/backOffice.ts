@@ -3,8 +3,9 @@
 // (as shop management keeps them).
 // Approval makes the applicant a craftsman of the shop; a dismissal or an agreed quit takes
 // one off it. State lives beside the demo's, one set per demo.
-import type { Demo, EndpointModule, MemberContext, Router } from '../server.ts'
-import { RoleFlag, type DemoStaff, type Seed } from '../seed/marketplace.ts'
+import type { EndpointModule, MemberContext } from '../server.ts'
+import { nextId, type DemoState } from '../state.ts'
+import { RoleFlag, type DemoStaff } from '../seed/marketplace.ts'
 import {
   codeBatchPlans,
   craftsmanDeposits,
@@ -30,7 +31,7 @@ import {
 } from './business.ts'
 import { setStaffStanding } from './member.ts'
 import { payCodesOf } from './myshop.ts'
-import { setOwnerFile } from './staff.ts'
+import { exchangeCodes } from './couponCentre.ts'
 import { dateText, daysAfter, isRealDay, now } from '../clock.ts'
 
 /** `status` (and `type`) of home/examine. */
@@ -85,24 +86,12 @@ interface Flows {
   rebate_img: string[]
 }
 
-interface MyShopState {
+export interface MyShopState {
   quits: QuitApplication[]
   batches: CodeBatch[]
   flows: Map<number, Flows>
   /** Identity pictures of craftsmen who came without an application on file. */
   idCards: Map<number, { card_front_img: string; card_back_img: string }>
-}
-
-const states = new WeakMap<Seed, MyShopState>()
-/** Codes of other kinds (the coupon centre's own), which no batch may take. */
-const reservedCodes = new Set<string>()
-
-export function reserveCodes(codes: string[]): void {
-  for (const c of codes) reservedCodes.add(c)
-}
-
-function isDemo(router: Router): router is Demo {
-  return 'db' in router
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0')
@@ -112,12 +101,12 @@ export const dayText = (d: Date): string => dateText(d, '/')
 
 const daysFromNow = (days: number): string => dayText(daysAfter(now(), days))
 
-function pictureOf(db: Seed, name: string, label: string, color: string, width: number, height: number, sub?: string): string {
+function pictureOf(db: DemoState, name: string, label: string, color: string, width: number, height: number, sub?: string): string {
   db.pictures[name] = { label, color, width, height, ...(sub ? { sub } : {}) }
   return `/files/seed-${name}.svg`
 }
 
-function idCardsFor(db: Seed, key: string, name: string) {
+function idCardsFor(db: DemoState, key: string, name: string) {
   return {
     card_front_img: pictureOf(db, `idcard-${key}-front`, '身份证人像面', '#5a7de0', 320, 200, name),
     card_back_img: pictureOf(db, `idcard-${key}-back`, '身份证国徽面', '#3fa7c9', 320, 200, name),
@@ -125,8 +114,8 @@ function idCardsFor(db: Seed, key: string, name: string) {
 }
 
 /** A seeded application, filed and paid before the demo started. */
-function seededApplication(db: Seed, demo: Demo, plan: ApplicantPlan, state: number, i: number): JoinApplication {
-  const staff_id = demo.nextId('staff', 1000)
+function seededApplication(db: DemoState, plan: ApplicantPlan, state: number, i: number): JoinApplication {
+  const staff_id = nextId(db, 'staff', 1000)
   const positions = db.positions.filter((p) => p.merchant_id === SEED_SHOP_ID)
   const position = positions[plan.position % positions.length]
   const level = levelsOf(db).find((l) => l.staff_level_id === db.merchants.find((m) => m.merchant_id === SEED_SHOP_ID)?.industry_id)
@@ -157,7 +146,7 @@ function seededApplication(db: Seed, demo: Demo, plan: ApplicantPlan, state: num
 }
 
 /** A craftsman of the shop from someone who joined it (an application, or the seed). */
-function newCraftsman(db: Seed, merchantId: number, from: { staff_id: number; name: string; mobile: string; address: string; content: string; skilful: string; position_id: number; staff_level_id2: number | '' }, memberId: number | null): DemoStaff {
+function newCraftsman(db: DemoState, merchantId: number, from: { staff_id: number; name: string; mobile: string; address: string; content: string; skilful: string; position_id: number; staff_level_id2: number | '' }, memberId: number | null): DemoStaff {
   const shop = db.merchants.find((m) => m.merchant_id === merchantId)
   const position = db.positions.find((p) => p.position_id === from.position_id)
   const level = levelsOf(db).find((l) => l.staff_level_id === shop?.industry_id)
@@ -187,24 +176,25 @@ function newCraftsman(db: Seed, merchantId: number, from: { staff_id: number; na
   }
 }
 
-function addSeed(db: Seed, demo: Demo): MyShopState {
+/** The back office's seed rows: applications, quitters, code batches and the flows coupon. */
+export function addBackOfficeSeed(db: DemoState): MyShopState {
   const state: MyShopState = { quits: [], batches: [], flows: new Map(), idCards: new Map() }
-  states.set(db, state)
+  db.live.backOffice = state
   // Applications and craftsmen share one id space: new ids start above every craftsman's.
-  demo.nextId('staff', Math.max(1000, ...db.staff.map((s) => s.staff_id)))
+  nextId(db, 'staff', Math.max(1000, ...db.staff.map((s) => s.staff_id)))
   const shop = db.merchants.find((m) => m.merchant_id === SEED_SHOP_ID)
   if (!shop) return state
 
   // Oldest first: the list shows the newest on top.
   addJoinApplications(db, [
-    ...rejectedPlans.map((p, i) => seededApplication(db, demo, p, JoinState.Rejected, 40 + i)),
-    ...pendingPlans.map((p, i) => seededApplication(db, demo, p, JoinState.Pending, i)),
+    ...rejectedPlans.map((p, i) => seededApplication(db, p, JoinState.Rejected, 40 + i)),
+    ...pendingPlans.map((p, i) => seededApplication(db, p, JoinState.Pending, i)),
   ])
 
   const positions = db.positions.filter((p) => p.merchant_id === SEED_SHOP_ID)
   quitterPlans.forEach((plan, i) => {
     const position = positions[plan.position % positions.length]
-    const staff_id = demo.nextId('staff', 1000)
+    const staff_id = nextId(db, 'staff', 1000)
     const person = {
       staff_id,
       name: plan.name,
@@ -237,21 +227,21 @@ function addSeed(db: Seed, demo: Demo): MyShopState {
   return state
 }
 
-function stateOf(db: Seed): MyShopState {
-  const state = states.get(db)
+function stateOf(db: DemoState): MyShopState {
+  const state = db.live.backOffice
   if (!state) throw new Error('the back-office seed is added when the endpoints register')
   return state
 }
 
 // ---------------------------------------------------------------- staff
 
-const shopStaff = (db: Seed, merchantId: number, staffId: number | undefined) =>
+const shopStaff = (db: DemoState, merchantId: number, staffId: number | undefined) =>
   db.staff.find((s) => s.staff_id === staffId && s.merchant_id === merchantId)
 
-const memberOf = (db: Seed, memberId: number | null) => (memberId === null ? undefined : db.members.find((m) => m.member_id === memberId))
+const memberOf = (db: DemoState, memberId: number | null) => (memberId === null ? undefined : db.members.find((m) => m.member_id === memberId))
 
 /** The member behind a craftsman is one no more (dismissed, or left). */
-function leaveShop(db: Seed, craftsman: DemoStaff): void {
+function leaveShop(db: DemoState, craftsman: DemoStaff): void {
   const at = db.staff.indexOf(craftsman)
   if (at >= 0) db.staff.splice(at, 1)
   const member = memberOf(db, craftsman.member_id)
@@ -261,7 +251,7 @@ function leaveShop(db: Seed, craftsman: DemoStaff): void {
   setStaffStanding(db, member.member_id, { is_staff: RoleFlag.May, staff_msg: '' })
 }
 
-function approve(db: Seed, a: JoinApplication): void {
+function approve(db: DemoState, a: JoinApplication): void {
   a.state = JoinState.Approved
   const member = memberOf(db, a.member_id)
   db.staff.push(newCraftsman(db, a.merchant_id, a, member ? member.member_id : null))
@@ -272,7 +262,7 @@ function approve(db: Seed, a: JoinApplication): void {
   setStaffStanding(db, member.member_id, { is_staff: RoleFlag.Has, staff_msg: HAS_STAFF_MSG })
 }
 
-function reject(db: Seed, a: JoinApplication): void {
+function reject(db: DemoState, a: JoinApplication): void {
   a.state = JoinState.Rejected
   setStaffStanding(db, a.member_id, { is_staff: RoleFlag.May, staff_msg: '' })
 }
@@ -343,7 +333,11 @@ function quitOperation(ctx: MemberContext, merchantId: number): unknown {
 }
 
 /** The owner's view of a craftsman or applicant of the shop: contact and identity pictures. */
-function ownerFile(db: Seed, merchantId: number, staffId: number): Record<string, unknown> | undefined {
+/**
+ * What a shop owner reads of one of the shop's craftsmen or applicants beyond the public
+ * profile (contact, identity pictures).
+ */
+export function ownerFile(db: DemoState, merchantId: number, staffId: number): Record<string, unknown> | undefined {
   const application = joinApplicationsOf(db, merchantId).find((a) => a.staff_id === staffId)
   const craftsman = shopStaff(db, merchantId, staffId)
   if (!application && !craftsman) return undefined
@@ -397,7 +391,8 @@ function addBatch(ctx: MemberContext, merchantId: number): unknown {
   const code = field('code')
   if (!CODE.test(code)) return ctx.fail('券码位数为8位')
   const state = stateOf(ctx.db)
-  if (reservedCodes.has(code) || state.batches.some((b) => b.code === code)) return ctx.fail('该券码已存在')
+  // The coupon centre's own codes are taken too.
+  if (exchangeCodes.some((b) => b.code === code) || state.batches.some((b) => b.code === code)) return ctx.fail('该券码已存在')
   const price = field('coupon_price')
   if (!NUMBER.test(price) || cents(price) <= 0) return ctx.fail('请输入正确的优惠金额')
   const num = field('coupon_num')
@@ -416,8 +411,8 @@ function addBatch(ctx: MemberContext, merchantId: number): unknown {
  * Takes one coupon of a face-to-face batch for a member; the reason when it cannot, or
  * undefined when no batch carries that code (another kind of code may).
  */
-export function redeemCodeCoupon(db: Seed, memberId: number, code: string): { batch: CodeBatch } | { fault: string } | undefined {
-  const batch = states.get(db)?.batches.find((b) => b.code === code)
+export function redeemCodeCoupon(db: DemoState, memberId: number, code: string): { batch: CodeBatch } | { fault: string } | undefined {
+  const batch = db.live.backOffice?.batches.find((b) => b.code === code)
   if (!batch) return undefined
   const status = batchStatus(batch, dayText(now()))
   if (status === CodeBatchStatus.Finished) return { fault: '该券已领完' }
@@ -430,7 +425,7 @@ export function redeemCodeCoupon(db: Seed, memberId: number, code: string): { ba
 
 // ---------------------------------------------------------------- return flow
 
-function flowsOf(db: Seed, merchantId: number): Flows {
+function flowsOf(db: DemoState, merchantId: number): Flows {
   return stateOf(db).flows.get(merchantId) ?? { rebate_num: 0, rebate_txt: '', rebate_img: [] }
 }
 
@@ -456,8 +451,6 @@ function forShop(handler: (ctx: MemberContext, merchantId: number) => unknown) {
 }
 
 export const backOfficeEndpoints: EndpointModule = (router) => {
-  if (isDemo(router)) addSeed(router.db, router)
-  setOwnerFile(ownerFile)
 
   router.route('home/examine', { auth: true }, forShop(examine))
   router.route('staff/staffOperation', { auth: true }, forShop(dismiss))

@@ -3,7 +3,8 @@
 // (with each craftsman's share ratio and deposit). A renting application is paid through the
 // order book's payment notice and only then reaches the shop's list.
 import type { EndpointModule, MemberContext } from '../server.ts'
-import type { Seed, StaffLevel } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
+import type { StaffLevel } from '../seed/marketplace.ts'
 import { chargeFor, PayType } from './orders.ts'
 import { setStaffStanding } from './member.ts'
 
@@ -71,26 +72,24 @@ export interface StaffTerms {
   lease_deposit: number
 }
 
-interface BusinessState {
+export interface BusinessState {
   leases: Map<number, LeaseSettings>
   applications: JoinApplication[]
   /** By `staff_id`. */
   terms: Map<number, StaffTerms>
 }
 
-const states = new WeakMap<Seed, BusinessState>()
-
-function stateOf(db: Seed): BusinessState {
-  let state = states.get(db)
+function stateOf(db: DemoState): BusinessState {
+  let state = db.live.business
   if (!state) {
     state = { leases: new Map(), applications: [], terms: new Map() }
-    states.set(db, state)
+    db.live.business = state
   }
   return state
 }
 
 /** A shop's live rental settings (shop management changes them in place). */
-export function leaseSettingsOf(db: Seed, merchantId: number): LeaseSettings {
+export function leaseSettingsOf(db: DemoState, merchantId: number): LeaseSettings {
   const leases = stateOf(db).leases
   let lease = leases.get(merchantId)
   if (!lease) {
@@ -101,7 +100,7 @@ export function leaseSettingsOf(db: Seed, merchantId: number): LeaseSettings {
 }
 
 /** The live terms of a craftsman or applicant (staff management changes them in place). */
-export function staffTermsOf(db: Seed, staffId: number): StaffTerms {
+export function staffTermsOf(db: DemoState, staffId: number): StaffTerms {
   const terms = stateOf(db).terms
   let t = terms.get(staffId)
   if (!t) {
@@ -112,22 +111,22 @@ export function staffTermsOf(db: Seed, staffId: number): StaffTerms {
 }
 
 /** Files applications as they stood before the demo started (already paid). */
-export function addJoinApplications(db: Seed, applications: JoinApplication[]): void {
+export function addJoinApplications(db: DemoState, applications: JoinApplication[]): void {
   stateOf(db).applications.push(...applications)
 }
 
 /** Takes an application off its shop's list for good. */
-export function dropJoinApplication(db: Seed, staffId: number): void {
+export function dropJoinApplication(db: DemoState, staffId: number): void {
   const state = stateOf(db)
   state.applications = state.applications.filter((a) => a.staff_id !== staffId)
 }
 
 /** Applications that have reached their shop: all but renting ones still unpaid. */
-export function joinApplicationsOf(db: Seed, merchantId?: number): JoinApplication[] {
+export function joinApplicationsOf(db: DemoState, merchantId?: number): JoinApplication[] {
   return stateOf(db).applications.filter((a) => a.paid && (merchantId === undefined || a.merchant_id === merchantId))
 }
 
-export function levelsOf(db: Seed): StaffLevel[] {
+export function levelsOf(db: DemoState): StaffLevel[] {
   return [...db.staffLevels, APPRENTICE]
 }
 
@@ -152,7 +151,7 @@ function offeredMonths(choice: string, lease: LeaseSettings): number | undefined
 }
 
 /** The level and sub-level as sent, when they are one of the tree's. */
-function levelOf(db: Seed, id: number | undefined, subText: string): { id: number; sub: number | '' } | undefined {
+function levelOf(db: DemoState, id: number | undefined, subText: string): { id: number; sub: number | '' } | undefined {
   const level = levelsOf(db).find((l) => l.staff_level_id === id)
   if (!level) return undefined
   const subs = level._child ?? []
@@ -164,7 +163,7 @@ function levelOf(db: Seed, id: number | undefined, subText: string): { id: numbe
 const TEXT_FIELDS = ['name', 'mobile', 'address', 'card', 'skilful', 'content'] as const
 const PICTURE_FIELDS = ['card_front_img', 'card_back_img', 'by_front_img', 'by_back_img'] as const
 
-function listApplication(db: Seed, a: JoinApplication): void {
+function listApplication(db: DemoState, a: JoinApplication): void {
   a.paid = true
   setStaffStanding(db, a.member_id, { is_staff: STAFF_PENDING, staff_msg: PENDING_MSG })
 }
@@ -222,7 +221,7 @@ function staffEnter(ctx: MemberContext): unknown {
   return chargeFor(db, { member_id: member.member_id, pay_type: payType, amount, subject: '门店租金及押金', onPaid: () => listApplication(db, application) })
 }
 
-function joinRow(db: Seed, a: JoinApplication) {
+function joinRow(db: DemoState, a: JoinApplication) {
   const level = levelsOf(db).find((l) => l.staff_level_id === a.staff_level_id)
   const { wages_ratio } = staffTermsOf(db, a.staff_id)
   return { staff_id: a.staff_id, name: a.name, mobile: a.mobile, staff_level: level?.title ?? '', skilful: a.skilful, wages_ratio, lease_deposit: a.lease_deposit }

@@ -2,7 +2,7 @@
 // member's collect mark, publishing one card per member, and the member's own card with its
 // resubmission. A card under review is approved on the first read 30 s after it was sent.
 import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
-import type { Seed } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
 import { regions } from '../seed/region.ts'
 import { businessClasses, CardState, seedCards, type DemoCard } from '../seed/business.ts'
 import { answerCollect } from '../collects.ts'
@@ -17,19 +17,17 @@ export const CardMark = { No: 1, Collected: 2 } as const
 
 const TEXT_MAX = 200
 
-interface CardBook {
+export interface CardBook {
   cards: DemoCard[]
   /** "<member>:<business_id>" of every collected card. */
   collects: Set<string>
 }
 
-const books = new WeakMap<Seed, CardBook>()
-
-export function cardBookOf(db: Seed): CardBook {
-  let book = books.get(db)
+export function cardBookOf(db: DemoState): CardBook {
+  let book = db.live.cards
   if (!book) {
     book = { cards: seedCards(db), collects: new Set() }
-    books.set(db, book)
+    db.live.cards = book
   }
   return book
 }

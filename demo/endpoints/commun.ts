@@ -1,8 +1,9 @@
 // The community: the feeds (by likes, newest, videos), a post with its comments and replies,
 // writing comments, likes of posts and comments, and collecting posts. Reads work signed out;
 // likes, collects and follows are kept per member, beside the live state.
-import type { Demo, EndpointModule, MemberContext, RouteContext, Router } from '../server.ts'
-import type { DemoMember, Seed } from '../seed/marketplace.ts'
+import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
+import type { DemoState } from '../state.ts'
+import type { DemoMember } from '../seed/marketplace.ts'
 import { FollowTarget } from '../seed/shop.ts'
 import { buildCommunSeed, COMMUN_PALETTE, communAuthors, PostKind, type DemoComment, type DemoPost } from '../seed/commun.ts'
 import { FollowState, followStateOf } from './shop.ts'
@@ -31,14 +32,8 @@ export interface CommunState {
   gives: Set<string>
 }
 
-const states = new WeakMap<Seed, CommunState>()
-
-function isDemo(router: Router): router is Demo {
-  return 'db' in router
-}
-
 /** The authors join the members, with drawn avatars and pictures for every post. */
-function addCommunSeed(db: Seed): CommunState {
+function addCommunSeed(db: DemoState): CommunState {
   const pic = (name: string, label: string, i: number, width: number, height: number): string => {
     db.pictures[name] = { label, color: COMMUN_PALETTE[i % COMMUN_PALETTE.length], width, height }
     return `/files/seed-${name}.svg`
@@ -53,11 +48,11 @@ function addCommunSeed(db: Seed): CommunState {
 }
 
 /** The live community of a demo instance. */
-export function communOf(db: Seed): CommunState {
-  let state = states.get(db)
+export function communOf(db: DemoState): CommunState {
+  let state = db.live.commun
   if (!state) {
     state = addCommunSeed(db)
-    states.set(db, state)
+    db.live.commun = state
   }
   return state
 }
@@ -67,7 +62,7 @@ const markKey = (memberId: number, id: number): string => `${memberId}:${id}`
 /** 1 when the viewer (if any) has set this mark on `id`, else 0. */
 const markOf = (marks: Set<string>, viewer: number | undefined, id: number): 0 | 1 => (viewer !== undefined && marks.has(markKey(viewer, id)) ? 1 : 0)
 
-function memberOf(db: Seed, id: number): DemoMember | undefined {
+function memberOf(db: DemoState, id: number): DemoMember | undefined {
   return db.members.find((m) => m.member_id === id)
 }
 
@@ -143,7 +138,7 @@ function commentRecord(ctx: RouteContext, comment: DemoComment) {
 }
 
 /** The posts a member collected, of one kind, newest collection first (favourites list them). */
-export function collectedPosts(db: Seed, memberId: number, kind: PostKind): DemoPost[] {
+export function collectedPosts(db: DemoState, memberId: number, kind: PostKind): DemoPost[] {
   const c = communOf(db)
   const ids = [...c.collects]
     .map((k) => k.split(':').map(Number))
@@ -172,7 +167,6 @@ function toggle(set: Set<string>, key: string): boolean {
 }
 
 export const communEndpoints: EndpointModule = (router) => {
-  if (isDemo(router)) communOf(router.db)
 
   router.route('commun/index', {}, (ctx) => {
     const type = ctx.num('type')

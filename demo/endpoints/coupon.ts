@@ -1,7 +1,7 @@
 // The coupons that fit an order: the member's unused general coupons (the new-member one
 // included once received) and the craftsman's shop coupons whose least amount the order reaches.
 import type { EndpointModule } from '../server.ts'
-import type { Seed } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
 import { NEW_MEMBER_COUPON_PRICE } from '../seed/home.ts'
 import { CouponUse, generalCouponsOf, NEW_MEMBER_COUPON_TITLE, newMemberCouponId, shopCouponsFor } from '../seed/coupon.ts'
 import { couponHolders } from './home.ts'
@@ -13,21 +13,20 @@ const cents = (yuan: number | string): number => Math.round(Number(yuan) * 100)
 export const CouponKind = { General: 0, Shop: 1 } as const
 
 // Coupons an order has used, `${member_id}:${coupon_id}`, one set per demo instance.
-const usedByDb = new WeakMap<Seed, Set<string>>()
 
-function usedSet(db: Seed): Set<string> {
-  let set = usedByDb.get(db)
+function usedSet(db: DemoState): Set<string> {
+  let set = db.live.usedCoupons
   if (!set) {
     set = new Set()
-    usedByDb.set(db, set)
+    db.live.usedCoupons = set
   }
   return set
 }
 
-const isUsed = (db: Seed, member: number, id: number) => usedSet(db).has(`${member}:${id}`)
+const isUsed = (db: DemoState, member: number, id: number) => usedSet(db).has(`${member}:${id}`)
 
 /** A member's general coupons not yet used, the new-member one first once received. */
-function generalOf(db: Seed, member: number) {
+function generalOf(db: DemoState, member: number) {
   const list = generalCouponsOf(db)
     .filter((c) => c.member_id === member && c.status === CouponUse.Unused)
     .map(({ coupon_id, coupon_price, coupon_title }) => ({ coupon_id, coupon_price, coupon_title }))
@@ -38,7 +37,7 @@ function generalOf(db: Seed, member: number) {
 }
 
 /** Every coupon the member may still put on an order, with its kind (the order payment checks them). */
-export function heldCoupons(db: Seed, member: number) {
+export function heldCoupons(db: DemoState, member: number) {
   const general = generalOf(db, member).map((c) => ({ ...c, kind: CouponKind.General }))
   const shop = shopCouponsFor(db.merchants.map((m) => m.merchant_id))
     .filter((c) => !isUsed(db, member, c.coupon_id))
@@ -47,12 +46,12 @@ export function heldCoupons(db: Seed, member: number) {
 }
 
 /** A paid order's coupons are used: no order lists or takes them again. */
-export function useCoupons(db: Seed, member: number, ids: number[]): void {
+export function useCoupons(db: DemoState, member: number, ids: number[]): void {
   for (const id of ids) usedSet(db).add(`${member}:${id}`)
 }
 
 /** The coupons an order of `totalCents` at a shop can take, as the coupon queries answer them. */
-export function orderCoupons(db: Seed, member: number, merchantId: number, totalCents: number) {
+export function orderCoupons(db: DemoState, member: number, merchantId: number, totalCents: number) {
   const currency = generalOf(db, member)
   const only = shopCouponsFor([merchantId])
     .filter((c) => cents(c.cill_price) <= totalCents && !isUsed(db, member, c.coupon_id))

@@ -2,10 +2,11 @@
 // coupons of the default city to receive and those received, and face-to-face codes that
 // each add one shop coupon, once. State lives beside the demo's, one set per demo.
 import type { EndpointModule, MemberContext } from '../server.ts'
-import { DEFAULT_CITY_ID, type DemoMerchant, type Seed } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
+import { DEFAULT_CITY_ID, type DemoMerchant } from '../seed/marketplace.ts'
 import { CouponUse, generalCouponsOf, shopCouponsFor } from '../seed/coupon.ts'
 import { heldCoupons } from './coupon.ts'
-import { redeemCodeCoupon, reserveCodes } from './backOffice.ts'
+import { redeemCodeCoupon } from './backOffice.ts'
 
 /** `type` of coupon/index. */
 export const CouponListType = { ToReceive: 2, Received: 3 } as const
@@ -35,26 +36,24 @@ interface HeldCoupon {
   cill_price: number | string
 }
 
-interface CentreState {
+export interface CentreState {
   /** Shop coupons received, by member, in the order received. */
   received: Map<number, HeldCoupon[]>
   usedCodes: Set<string>
 }
 
-const states = new WeakMap<Seed, CentreState>()
-
-function centreOf(db: Seed): CentreState {
-  let state = states.get(db)
+function centreOf(db: DemoState): CentreState {
+  let state = db.live.couponCentre
   if (!state) {
     // Member A has already received the first coupon of the second shop.
     const first = offersOf(db).find((c) => c.merchant_id === 2)
     state = { received: new Map(first ? [[1, [first]]] : []), usedCodes: new Set() }
-    states.set(db, state)
+    db.live.couponCentre = state
   }
   return state
 }
 
-function offersOf(db: Seed): HeldCoupon[] {
+function offersOf(db: DemoState): HeldCoupon[] {
   const shops = db.merchants.filter((m) => m.city_id === DEFAULT_CITY_ID).slice(0, OFFERING_SHOPS)
   return shopCouponsFor(shops.map((m) => m.merchant_id)).map(({ coupon_id, merchant_id, coupon_price, cill_price }) => ({ coupon_id, merchant_id, coupon_price, cill_price }))
 }
@@ -70,7 +69,7 @@ function receivedOf(ctx: MemberContext): HeldCoupon[] {
 }
 
 /** A coupon as the list shows it: with the shop craftsman it belongs to, in turn. */
-function shopCoupon(db: Seed, held: HeldCoupon, turn: number) {
+function shopCoupon(db: DemoState, held: HeldCoupon, turn: number) {
   const staff = db.staff.filter((s) => s.merchant_id === held.merchant_id)
   const owner = staff[turn % Math.max(staff.length, 1)]
   return {
@@ -85,7 +84,7 @@ function shopCoupon(db: Seed, held: HeldCoupon, turn: number) {
 }
 
 /** Coupons grouped by shop, shops in the order their first coupon comes. */
-function groupsOf(db: Seed, coupons: HeldCoupon[]) {
+function groupsOf(db: DemoState, coupons: HeldCoupon[]) {
   const groups = new Map<number, { shop: DemoMerchant; coupons: HeldCoupon[] }>()
   for (const c of coupons) {
     const shop = db.merchants.find((m) => m.merchant_id === c.merchant_id)
@@ -153,7 +152,6 @@ export const couponCentreEndpoints: EndpointModule = (router) => {
     return ctx.reply(undefined, '领取成功')
   })
 
-  reserveCodes(exchangeCodes.map((b) => b.code))
   router.route('coupon/exchange', { auth: true }, (ctx) => {
     const code = (ctx.fields.code ?? '').trim()
     if (!CODE.test(code)) return ctx.fail('券码位数为8位')

@@ -4,7 +4,8 @@
 // and cancels, confirms receipt, asks for a refund, withdraws it or deletes. Each request
 // holds one state, which the board and the poster's pages read in their own codes.
 import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
-import { distanceKm, RoleFlag, type DemoMerchant, type Seed } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
+import { distanceKm, RoleFlag, type DemoMerchant } from '../seed/marketplace.ts'
 import { DeliveryState, OPTION_FIELDS, deliveryPlans, type DemoDelivery, type DeliveryOptions } from '../seed/delivery.ts'
 import { addressesOf } from './staff.ts'
 import { chargeFor, PayType } from './orders.ts'
@@ -55,11 +56,9 @@ const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 const PALETTE = ['#e4606d', '#f08a4b', '#e6b422', '#5bb381', '#3fa7c9', '#5a7de0', '#8e6cd8', '#d86cb4', '#7a8a99', '#c7784f']
 
-const books = new WeakMap<Seed, DemoDelivery[]>()
-
 /** The requests of a demo marketplace, seeded on first use. */
-export function deliveriesOf(db: Seed): DemoDelivery[] {
-  let book = books.get(db)
+export function deliveriesOf(db: DemoState): DemoDelivery[] {
+  let book = db.live.deliveries
   if (book) return book
   const started = now()
   const at = (hoursAgo: number) => timeText(hoursBefore(started, hoursAgo))
@@ -108,7 +107,7 @@ export function deliveriesOf(db: Seed): DemoDelivery[] {
   })
   // Newest first, as the lists show them; a new post goes to the front.
   book.sort((a, b) => b.createtime.localeCompare(a.createtime))
-  books.set(db, book)
+  db.live.deliveries = book
   return book
 }
 
@@ -116,7 +115,7 @@ function cents(text: string): number {
   return text === '' ? 0 : Math.round(Number(text) * 100)
 }
 
-function merchantOf(db: Seed, id: number | null): DemoMerchant | undefined {
+function merchantOf(db: DemoState, id: number | null): DemoMerchant | undefined {
   return id === null ? undefined : db.merchants.find((m) => m.merchant_id === id)
 }
 

@@ -1,8 +1,9 @@
 // The project and work details: the project with its craftsman, comment summaries and lists by
 // channel, collecting projects, a work with its likes and the craftsman's further works, and
 // members' questions. Collections, likes and questions are kept per member beside the state.
-import type { Demo, EndpointModule, MemberContext, RouteContext, Router } from '../server.ts'
-import type { DemoProject, DemoStaff, DemoWork, Seed } from '../seed/marketplace.ts'
+import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
+import type { DemoState } from '../state.ts'
+import type { DemoProject, DemoStaff, DemoWork } from '../seed/marketplace.ts'
 import { FollowTarget } from '../seed/shop.ts'
 import { CommentTarget, ReviewChannel, projectCommentsOf, type DemoProjectComment } from '../comments.ts'
 import { buildSeedComments, buildSeedQuestions, CollectState, initialCollects, initialGives, type DemoQuestion } from '../seed/detail.ts'
@@ -20,7 +21,7 @@ const MORE_WORKS = 4
 const QUESTION_MAX = 500
 const QUESTION_PICTURES = 3
 
-interface DetailState {
+export interface DetailState {
   comments: DemoProjectComment[]
   /** "member:project" keys. */
   collects: Set<string>
@@ -28,15 +29,9 @@ interface DetailState {
   questions: DemoQuestion[]
 }
 
-const states = new WeakMap<Seed, DetailState>()
-
-function isDemo(router: Router): router is Demo {
-  return 'db' in router
-}
-
 /** The live detail state of a demo instance. */
-export function detailOf(db: Seed): DetailState {
-  let state = states.get(db)
+export function detailOf(db: DemoState): DetailState {
+  let state = db.live.detail
   if (!state) {
     state = {
       comments: buildSeedComments(db),
@@ -44,23 +39,23 @@ export function detailOf(db: Seed): DetailState {
       gives: new Set(initialGives.map((g) => key(g.member_id, g.project_id))),
       questions: buildSeedQuestions(db),
     }
-    states.set(db, state)
+    db.live.detail = state
   }
   return state
 }
 
 const key = (memberId: number, id: number): string => `${memberId}:${id}`
 
-function liveProject(db: Seed, id: number | undefined): DemoProject | undefined {
+function liveProject(db: DemoState, id: number | undefined): DemoProject | undefined {
   return db.projects.find((p) => p.project_id === id && p.status === 1)
 }
 
-function liveWork(db: Seed, id: number | undefined): DemoWork | undefined {
+function liveWork(db: DemoState, id: number | undefined): DemoWork | undefined {
   return db.works.find((w) => w.project_id === id && w.status === 1)
 }
 
 /** The comments on one project or work in one channel, newest first (evaluations written here lead). */
-export function commentsFor(db: Seed, target: number, id: number, channel: number): DemoProjectComment[] {
+export function commentsFor(db: DemoState, target: number, id: number, channel: number): DemoProjectComment[] {
   const matches = (c: DemoProjectComment) => c.project_type === target && c.project_id === id && c.is_door === channel
   const written = projectCommentsOf(db).filter(matches).reverse()
   const seeded = detailOf(db).comments.filter(matches).sort((a, b) => b.createtime.localeCompare(a.createtime))
@@ -79,23 +74,23 @@ function average(marks: (number | '')[]): number | '' {
   return Math.round((given.reduce((a, b) => a + b, 0) / given.length) * 10) / 10
 }
 
-function isCollected(db: Seed, memberId: number | undefined, projectId: number): boolean {
+function isCollected(db: DemoState, memberId: number | undefined, projectId: number): boolean {
   return memberId !== undefined && detailOf(db).collects.has(key(memberId, projectId))
 }
 
 /** The projects a member collected, newest collection first (the favourites list them). */
-export function collectedProjects(db: Seed, memberId: number): DemoProject[] {
+export function collectedProjects(db: DemoState, memberId: number): DemoProject[] {
   const ids = [...detailOf(db).collects].reverse().filter((k) => k.startsWith(`${memberId}:`)).map((k) => Number(k.split(':')[1]))
   return ids.map((id) => liveProject(db, id)).filter((p): p is DemoProject => p !== undefined)
 }
 
-function likesOf(db: Seed, w: DemoWork): number {
+function likesOf(db: DemoState, w: DemoWork): number {
   const suffix = `:${w.project_id}`
   return w.likes_num + [...detailOf(db).gives].filter((k) => k.endsWith(suffix)).length
 }
 
 /** A member's questions on projects (1) or works (2), newest first, as the my-questions page lists them. */
-export function questionRows(db: Seed, memberId: number, target: number) {
+export function questionRows(db: DemoState, memberId: number, target: number) {
   const member = db.members.find((m) => m.member_id === memberId)
   return detailOf(db)
     .questions.filter((q) => q.member_id === memberId && q.project_type === target)
@@ -132,7 +127,7 @@ function craftsmanOf(ctx: RouteContext, s: DemoStaff | undefined) {
 }
 
 /** Past pieces of a craftsman shown beside their works; drawn once per craftsman. */
-function portfolioOf(db: Seed, s: DemoStaff, count: number) {
+function portfolioOf(db: DemoState, s: DemoStaff, count: number) {
   const labels = ['作品集', '日常造型', '客片', '新作']
   return Array.from({ length: count }, (_, i) => {
     const name = `portfolio-${s.staff_id}-${i + 1}`
@@ -151,7 +146,7 @@ function targetOf(ctx: RouteContext): number | undefined {
   return target === CommentTarget.Project || target === CommentTarget.Work ? target : undefined
 }
 
-function itemExists(db: Seed, target: number, id: number | undefined): boolean {
+function itemExists(db: DemoState, target: number, id: number | undefined): boolean {
   return target === CommentTarget.Work ? liveWork(db, id) !== undefined : liveProject(db, id) !== undefined
 }
 
@@ -164,7 +159,6 @@ function pictureList(text: string | undefined): string[] {
 }
 
 export const detailEndpoints: EndpointModule = (router) => {
-  if (isDemo(router)) detailOf(router.db)
 
   router.route('staff/getStaffService', {}, (ctx) => {
     const project = liveProject(ctx.db, ctx.num('project_id'))

@@ -1,20 +1,19 @@
 // The home tab's reads: the home bundle, the entry grid, hot merchants, the city id of a
 // city name, notices, and the new-member coupon check.
-import type { Demo, EndpointModule, RouteContext, Router } from '../server.ts'
-import { distanceKm, merchantSummary, type Seed } from '../seed/marketplace.ts'
-import { addHomeSeed, initialCouponHolders, NEW_MEMBER_COUPON_PRICE } from '../seed/home.ts'
+import type { EndpointModule, RouteContext } from '../server.ts'
+import type { DemoState } from '../state.ts'
+import { distanceKm, merchantSummary } from '../seed/marketplace.ts'
+import { initialCouponHolders, NEW_MEMBER_COUPON_PRICE } from '../seed/home.ts'
 
 /** `is_new` of login/getCoupon: 0 the member has not had the new-member coupon yet. */
 export const CouponIsNew = { Yes: 0, No: 1 } as const
 
-const holders = new WeakMap<Seed, Set<number>>()
-
 /** Members who hold the new-member coupon. */
-export function couponHolders(db: Seed): Set<number> {
-  let set = holders.get(db)
+export function couponHolders(db: DemoState): Set<number> {
+  let set = db.live.couponHolders
   if (!set) {
     set = new Set(initialCouponHolders)
-    holders.set(db, set)
+    db.live.couponHolders = set
   }
   return set
 }
@@ -38,13 +37,8 @@ function hotMerchants(ctx: RouteContext) {
   return ctx.page(rows, 15)
 }
 
-function isDemo(router: Router): router is Demo {
-  return 'db' in router
-}
-
 export const homeEndpoints: EndpointModule = (router) => {
   // The extra shops join the live state itself, so shop details and search find them too.
-  if (isDemo(router)) addHomeSeed(router.db)
 
   router.route('index/getHome', {}, (ctx) => ({
     banner: ctx.db.banners,

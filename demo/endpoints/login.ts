@@ -1,7 +1,8 @@
 // login/* and grant/*: password sign-in, SMS codes (always DEMO_SMS_CODE), registration,
 // password reset and sign-in with the sandbox's WeChat and QQ accounts.
 import type { EndpointModule, RouteContext } from '../server.ts'
-import { DEMO_SMS_CODE, RoleFlag, type DemoMember, type Seed } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
+import { DEMO_SMS_CODE, RoleFlag, type DemoMember } from '../seed/marketplace.ts'
 import { outsideAccountInfo, outsideBindings, type OutsideBindings } from '../seed/login.ts'
 
 const MOBILE_RULE = /^1[34578]\d{9}$/
@@ -11,13 +12,12 @@ const LoginState = { Unregistered: -1, SignedIn: 1 } as const
 const GrantState = { Bind: 0, Done: 1 } as const
 
 // Bindings live beside the demo's state, one set per demo instance.
-const bindingsByDb = new WeakMap<Seed, OutsideBindings>()
 
-export function bindings(db: Seed): OutsideBindings {
-  let b = bindingsByDb.get(db)
+export function bindings(db: DemoState): OutsideBindings {
+  let b = db.live.outsideBindings
   if (!b) {
     b = structuredClone(outsideBindings)
-    bindingsByDb.set(db, b)
+    db.live.outsideBindings = b
   }
   return b
 }
@@ -26,7 +26,7 @@ function text(ctx: RouteContext, name: string): string {
   return ctx.fields[name] ?? ''
 }
 
-function memberByMobile(db: Seed, mobile: string): DemoMember | undefined {
+function memberByMobile(db: DemoState, mobile: string): DemoMember | undefined {
   return db.members.find((m) => m.mobile === mobile)
 }
 

@@ -1,7 +1,8 @@
 // The me tab and the account pages: the member summary, the message count and the messages,
 // the profile, the account bindings, and the application fees a paid `home/capital` settles.
 import type { EndpointModule, MemberContext } from '../server.ts'
-import type { DemoMember, Seed } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
+import type { DemoMember } from '../seed/marketplace.ts'
 import { FollowTarget } from '../seed/shop.ts'
 import {
   FeeType,
@@ -33,7 +34,7 @@ export interface StaffStanding {
   staff_msg: string
 }
 
-interface MemberState {
+export interface MemberState {
   profiles: Map<number, ProfileExtras>
   /** `${member_id}:${FeeType}` of every fee paid since the start. */
   paid: Set<string>
@@ -43,13 +44,12 @@ interface MemberState {
 }
 
 // Kept beside the demo's live state, one set per demo instance.
-const states = new WeakMap<Seed, MemberState>()
 
-function stateOf(db: Seed): MemberState {
-  let state = states.get(db)
+function stateOf(db: DemoState): MemberState {
+  let state = db.live.member
   if (!state) {
     state = { profiles: new Map(), paid: new Set(), staffStanding: new Map(), messages: seedMessages(db) }
-    states.set(db, state)
+    db.live.member = state
   }
   return state
 }
@@ -58,7 +58,7 @@ function seedOf(memberId: number): MemberSeed {
   return memberSeeds[memberId] ?? newMemberSeed
 }
 
-function profileOf(db: Seed, memberId: number): ProfileExtras {
+function profileOf(db: DemoState, memberId: number): ProfileExtras {
   const profiles = stateOf(db).profiles
   let profile = profiles.get(memberId)
   if (!profile) {
@@ -69,7 +69,7 @@ function profileOf(db: Seed, memberId: number): ProfileExtras {
 }
 
 /** The application fee a member still owes for a `FeeType`; undefined once paid or when none is asked. */
-export function feeDue(db: Seed, memberId: number, type: number): FeeRule | undefined {
+export function feeDue(db: DemoState, memberId: number, type: number): FeeRule | undefined {
   if (stateOf(db).paid.has(`${memberId}:${type}`)) return undefined
   return seedOf(memberId).fees[type as FeeType]
 }
@@ -78,21 +78,21 @@ export function feeDue(db: Seed, memberId: number, type: number): FeeRule | unde
  * Marks a member's application fee as paid, so that application's switch opens. The fee
  * payment (`home/capital`) calls this once the payment for `type` (`FeeType`) has gone through.
  */
-export function markFeePaid(db: Seed, memberId: number, type: number): void {
+export function markFeePaid(db: DemoState, memberId: number, type: number): void {
   stateOf(db).paid.add(`${memberId}:${type}`)
 }
 
 /** What the me tab says of a member's craftsman role from now on (an application under review). */
-export function setStaffStanding(db: Seed, memberId: number, standing: StaffStanding): void {
+export function setStaffStanding(db: DemoState, memberId: number, standing: StaffStanding): void {
   stateOf(db).staffStanding.set(memberId, standing)
 }
 
-function applySwitch(db: Seed, memberId: number, type: FeeType) {
+function applySwitch(db: DemoState, memberId: number, type: FeeType) {
   const due = feeDue(db, memberId, type)
   return due ? { status: SwitchStatus.FeeDue, msg: due.msg, price: due.price } : { status: SwitchStatus.Open, msg: '', price: 0 }
 }
 
-function followCount(db: Seed, memberId: number): number {
+function followCount(db: DemoState, memberId: number): number {
   const followed = (target: number, ids: number[]) => ids.filter((id) => followStateOf(db, memberId, target, id) === FollowState.Followed).length
   return (
     followed(FollowTarget.Shop, db.merchants.map((m) => m.merchant_id)) +
@@ -101,7 +101,7 @@ function followCount(db: Seed, memberId: number): number {
   )
 }
 
-function summary(db: Seed, member: DemoMember) {
+function summary(db: DemoState, member: DemoMember) {
   const seed = seedOf(member.member_id)
   const standing = stateOf(db).staffStanding.get(member.member_id)
   return {

@@ -2,8 +2,9 @@
 // unpaid order may still take, cancelling, writing off, asking for a refund and withdrawing
 // it, deleting, and the evaluation. The book starts with orders of members A and B in every
 // status and refund state. Each action checks the order's state and refuses a wrong one.
-import type { EndpointModule, MemberContext, Router, Demo } from '../server.ts'
-import type { DemoMember, DemoProject, Seed } from '../seed/marketplace.ts'
+import type { EndpointModule, MemberContext } from '../server.ts'
+import type { DemoState } from '../state.ts'
+import type { DemoMember, DemoProject } from '../seed/marketplace.ts'
 import { ServiceWay } from '../seed/marketplace.ts'
 import { memberAddresses } from '../seed/staff.ts'
 import { orderCoupons } from './coupon.ts'
@@ -11,7 +12,6 @@ import { ServiceType } from './staff.ts'
 import { CommentTarget, ReviewChannel, projectCommentsOf } from '../comments.ts'
 import { OrderPayMethod, OrderStatus, RefundStatus, ordersOf, type DemoOrder } from './orders.ts'
 import { chinaTime, dateText, daysAfter, now as clockNow, timeText, wallTime } from '../clock.ts'
-
 
 const MEMBER_A = 1
 const MEMBER_B = 2
@@ -67,12 +67,12 @@ function noRefund(): DemoOrder['refund'] {
   return { status: RefundStatus.None, price: '', reason: '', explain: '', apply_time: '', examine_time: '' }
 }
 
-function projectOf(db: Seed, merchantId: number, k: number): DemoProject | undefined {
+function projectOf(db: DemoState, merchantId: number, k: number): DemoProject | undefined {
   const list = db.projects.filter((p) => p.merchant_id === merchantId)
   return list[k % Math.max(1, list.length)]
 }
 
-function seedOrder(db: Seed, plan: OrderPlan, k: number, now: Date): DemoOrder | undefined {
+function seedOrder(db: DemoState, plan: OrderPlan, k: number, now: Date): DemoOrder | undefined {
   const merchant = db.merchants.find((m) => m.merchant_id === plan.merchant)
   const project = projectOf(db, plan.merchant, k)
   const member: DemoMember | undefined = db.members.find((m) => m.member_id === plan.member)
@@ -156,12 +156,10 @@ function seedOrder(db: Seed, plan: OrderPlan, k: number, now: Date): DemoOrder |
   }
 }
 
-const seeded = new WeakSet<Seed>()
-
 /** Adds the seeded orders to a live book; a second call does nothing. */
-export function addOrderSeed(db: Seed, now = clockNow()): void {
-  if (seeded.has(db)) return
-  seeded.add(db)
+export function addOrderSeed(db: DemoState, now = clockNow()): void {
+  if (db.live.ordersSeeded) return
+  db.live.ordersSeeded = true
   const book = ordersOf(db)
   plans.forEach((plan, k) => {
     const order = seedOrder(db, plan, k, now)
@@ -204,7 +202,7 @@ function detailOf(o: DemoOrder) {
   }
 }
 
-function remove(db: Seed, order: DemoOrder): void {
+function remove(db: DemoState, order: DemoOrder): void {
   const book = ordersOf(db)
   const at = book.indexOf(order)
   if (at >= 0) book.splice(at, 1)
@@ -325,12 +323,7 @@ function comment(ctx: MemberContext) {
   return ctx.reply(undefined, '评价成功')
 }
 
-function isDemo(router: Router): router is Demo {
-  return 'db' in router
-}
-
 export const myOrderEndpoints: EndpointModule = (router) => {
-  if (isDemo(router)) addOrderSeed(router.db)
 
   router.route('order/details', { auth: true }, (ctx) => {
     const order = ownOrder(ctx)

@@ -3,7 +3,8 @@
 // The rental settings are the business area's own, so a save changes the offer applying
 // craftsmen get from `merchant/merchantLease` at once, and so do the positions.
 import type { EndpointModule, MemberContext } from '../server.ts'
-import { distanceKm, industries, RoleFlag, ServiceWay, type DemoMerchant, type Seed } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
+import { distanceKm, industries, RoleFlag, ServiceWay, type DemoMerchant } from '../seed/marketplace.ts'
 import { regions, type RegionNode } from '../seed/region.ts'
 import { LeaseFlag, leaseSettingsOf } from './business.ts'
 
@@ -69,20 +70,18 @@ interface ShopSettings {
   ali_url: string
 }
 
-interface MyShopState {
+export interface MyShopState {
   profiles: Map<number, ShopProfile>
   settings: Map<number, ShopSettings>
 }
 
-const states = new WeakMap<Seed, MyShopState>()
-
-function picture(db: Seed, name: string, label: string, color: string, width = 480, height = 300): string {
+function picture(db: DemoState, name: string, label: string, color: string, width = 480, height = 300): string {
   db.pictures[name] = { label, color, width, height }
   return `/files/seed-${name}.svg`
 }
 
 /** Member B's shop (1) as it settled in, with sample ID, licence and receipt-code pictures. */
-function seedState(db: Seed): MyShopState {
+function seedState(db: DemoState): MyShopState {
   const state: MyShopState = { profiles: new Map(), settings: new Map() }
   const shop = db.merchants.find((m) => m.merchant_id === 1)
   if (!shop) return state
@@ -116,11 +115,11 @@ function seedState(db: Seed): MyShopState {
   return state
 }
 
-function stateOf(db: Seed): MyShopState {
-  let state = states.get(db)
+function stateOf(db: DemoState): MyShopState {
+  let state = db.live.myShop
   if (!state) {
     state = seedState(db)
-    states.set(db, state)
+    db.live.myShop = state
   }
   return state
 }
@@ -155,7 +154,7 @@ function settingsOf(state: MyShopState, shop: DemoMerchant): ShopSettings {
 }
 
 /** The shop's receipt codes as shop management keeps them ("" for a code not set). */
-export function payCodesOf(db: Seed, merchantId: number): { wx_url: string; ali_url: string } {
+export function payCodesOf(db: DemoState, merchantId: number): { wx_url: string; ali_url: string } {
   const shop = db.merchants.find((m) => m.merchant_id === merchantId)
   if (!shop) return { wx_url: '', ali_url: '' }
   const { wx_url, ali_url } = settingsOf(stateOf(db), shop)

@@ -24,8 +24,9 @@ function setup(member = MEMBER_A) {
     unused: (_db, id) => (id === MEMBER_A ? COUPONS.filter((c) => !used.includes(c.coupon_id)) : []),
     use: (_db, _id, ids) => used.push(...ids),
   }
-  // The seeded after-sales orders stay out: these tests read the book as their payments leave it.
   const demo = createDemo(undefined, { modules: [...allEndpoints.filter((m) => m !== orderEndpoints && m !== myOrderEndpoints), createOrderEndpoints(wallet)] })
+  // The seeded after-sales orders stay out: these tests read the book as their payments leave it.
+  ordersOf(demo.db).splice(0)
   const token = demo.signIn(member)
   const call = (path: string, fields: Record<string, string> = {}) => demo.handle(path, fields, { token })
   const pay = (extra: Record<string, unknown> = {}) =>

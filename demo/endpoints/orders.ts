@@ -5,7 +5,8 @@
 // notice (demo/payNotice) names that number.
 import { createHash, randomBytes } from 'node:crypto'
 import type { Envelope, EndpointModule, MemberContext, RouteContext } from '../server.ts'
-import type { DemoMember, Seed } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
+import type { DemoMember } from '../seed/marketplace.ts'
 import { ServiceWay } from '../seed/marketplace.ts'
 import { addressesOf, parseRequest, priceDraft } from './staff.ts'
 import { CouponKind, heldCoupons, useCoupons } from './coupon.ts'
@@ -45,8 +46,8 @@ export interface HeldCoupon {
 
 /** The member's coupons; the coupon picker's demo keeps the wallet. */
 export interface CouponWallet {
-  unused(db: Seed, memberId: number): HeldCoupon[]
-  use(db: Seed, memberId: number, ids: number[]): void
+  unused(db: DemoState, memberId: number): HeldCoupon[]
+  use(db: DemoState, memberId: number, ids: number[]): void
 }
 
 export const couponWallet: CouponWallet = { unused: heldCoupons, use: useCoupons }
@@ -115,24 +116,22 @@ interface PendingPayment {
   paid: boolean
 }
 
-interface Book {
+export interface Book {
   orders: DemoOrder[]
   payments: PendingPayment[]
 }
 
-const books = new WeakMap<Seed, Book>()
-
-function bookOf(db: Seed): Book {
-  let book = books.get(db)
+function bookOf(db: DemoState): Book {
+  let book = db.live.orders
   if (!book) {
     book = { orders: [], payments: [] }
-    books.set(db, book)
+    db.live.orders = book
   }
   return book
 }
 
 /** The live order book, newest last. */
-export function ordersOf(db: Seed): DemoOrder[] {
+export function ordersOf(db: DemoState): DemoOrder[] {
   return bookOf(db).orders
 }
 
@@ -157,7 +156,7 @@ const slotDay = (text: string): string => dayParts(text)?.join('-') ?? ''
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 
-const isTaken = (db: Seed, staffId: number, day: string, time: string) =>
+const isTaken = (db: DemoState, staffId: number, day: string, time: string) =>
   paidBookings(db).some((b) => b.staff_id === staffId && b.day === slotDay(day) && b.time === time)
 
 const field = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -173,7 +172,7 @@ const idList = (v: unknown): number[] | undefined => {
 /** The coupons' deduction in cents, or the reason they cannot be used on this order. */
 function couponDeduction(
   wallet: CouponWallet,
-  db: Seed,
+  db: DemoState,
   memberId: number,
   ids: number[],
   kind: unknown,
@@ -239,7 +238,7 @@ function newPayment(book: Book, p: Omit<PendingPayment, 'trade_no' | 'prepayid' 
   return payment
 }
 
-function settleOrder(wallet: CouponWallet, db: Seed, order: DemoOrder, payType: number, now: Date): void {
+function settleOrder(wallet: CouponWallet, db: DemoState, order: DemoOrder, payType: number, now: Date): void {
   order.order_status = OrderStatus.Paid
   order.pay_type = METHOD_OF[payType] ?? OrderPayMethod.None
   order.pay_time = timeText(now)
@@ -410,7 +409,7 @@ export interface Charge {
 }
 
 /** Payment data for another area's charge (a chair's rent and deposit), settled by the provider's notice. */
-export function chargeFor(db: Seed, charge: Charge): unknown {
+export function chargeFor(db: DemoState, charge: Charge): unknown {
   const { subject, ...rest } = charge
   const now = clockNow()
   return paymentData(newPayment(bookOf(db), rest, now), subject, now)

@@ -1,8 +1,8 @@
 // Members' own posts: publishing a picture or video post, a member's home page with their
 // posts and videos, and the signed-in member's own posts with deleting. Member A has enough
 // picture posts to page through and a few videos of their own.
-import type { Demo, EndpointModule, MemberContext, RouteContext, Router } from '../server.ts'
-import type { Seed } from '../seed/marketplace.ts'
+import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
+import type { DemoState } from '../state.ts'
 import { COMMUN_PALETTE, MEMBER_A, PostKind, type DemoPost } from '../seed/commun.ts'
 import { byNewest, communOf, followOf, postRecord } from './commun.ts'
 import { chinaTime, minuteText } from '../clock.ts'
@@ -40,20 +40,14 @@ const A_VIDEOS: { content: string; clip: number; address: string; lat: number; l
   { content: '在家也能做的头皮按摩', clip: 5, address: '合肥市庐阳区', lat: 31.86213, lng: 117.28301, time_: '11-18 19:30' },
 ]
 
-const seeded = new WeakSet<Seed>()
-
-function isDemo(router: Router): router is Demo {
-  return 'db' in router
-}
-
 /** November times, one post a day going back, so every diary post is older than the feed's. */
 function diaryTime(i: number): string {
   return minuteText(chinaTime(2026, 11, 25 - i, 20, (i * 7) % 60))
 }
 
-function addMemberASeed(db: Seed): void {
-  if (seeded.has(db)) return
-  seeded.add(db)
+export function addMemberASeed(db: DemoState): void {
+  if (db.live.memberASeeded) return
+  db.live.memberASeeded = true
   const c = communOf(db)
   A_DIARY.forEach((plan, i) => {
     const post_id = 101 + i
@@ -82,7 +76,7 @@ function addMemberASeed(db: Seed): void {
   })
 }
 
-function postsBy(db: Seed, mid: number | undefined, kind: PostKind): DemoPost[] {
+function postsBy(db: DemoState, mid: number | undefined, kind: PostKind): DemoPost[] {
   return communOf(db)
     .posts.filter((p) => p.mid === mid && p.kind === kind)
     .sort(byNewest)
@@ -101,7 +95,6 @@ function publishTime(posts: DemoPost[]): string {
 }
 
 export const publishEndpoints: EndpointModule = (router) => {
-  if (isDemo(router)) addMemberASeed(router.db)
 
   router.route('commun/add', { auth: true }, (ctx: MemberContext) => {
     const type = ctx.num('type')

@@ -1,17 +1,16 @@
 // index/getAreaList (the open-area tree) and index/getKeys (shops in a city by name, industry
 // or project).
 import type { EndpointModule, RouteContext } from '../server.ts'
-import { distanceKm, merchantSummary, type AreaNode, type DemoMerchant, type Seed } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
+import { distanceKm, merchantSummary, type AreaNode, type DemoMerchant } from '../seed/marketplace.ts'
 import { extraCities, extraProvinces } from '../seed/search.ts'
 
 /** `is_area` of index/getAreaList: a city's districts with their positions. */
 const AreaQuery = { Districts: 1 } as const
 
-const trees = new WeakMap<Seed, AreaNode[]>()
-
 /** The seed's provinces with the extra open cities and provinces joined in. */
-function openAreas(db: Seed): AreaNode[] {
-  let tree = trees.get(db)
+function openAreas(db: DemoState): AreaNode[] {
+  let tree = db.live.openAreas
   if (!tree) {
     tree = structuredClone(db.areas)
     for (const { provinceId, city } of extraCities) {
@@ -19,7 +18,7 @@ function openAreas(db: Seed): AreaNode[] {
       if (province) province._child = [...(province._child ?? []), structuredClone(city)]
     }
     tree.push(...structuredClone(extraProvinces))
-    trees.set(db, tree)
+    db.live.openAreas = tree
   }
   return tree
 }
@@ -53,7 +52,7 @@ function areaList(ctx: RouteContext): AreaNode[] {
  * Whether a shop answers a keyword: in its name, its industry (the name or one of its labels,
  * as the home tab's hot words are) or the name of one of its projects.
  */
-function matcher(db: Seed, keyword: string): (m: DemoMerchant) => boolean {
+function matcher(db: DemoState, keyword: string): (m: DemoMerchant) => boolean {
   const has = (text: string) => text.toLowerCase().includes(keyword)
   const industries = new Set(db.industries.filter((i) => has(i.title) || i.labels.some(has)).map((i) => i.industry_id))
   const byProject = new Set(db.projects.filter((p) => has(p.name)).map((p) => p.merchant_id))

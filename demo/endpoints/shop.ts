@@ -1,8 +1,9 @@
 // Shop details, project classes, price lists and works, and the follow toggle.
 // Follow state is kept per member for each demo instance, beside its live state.
-import type { Demo, EndpointModule, RouteContext, Router } from '../server.ts'
-import { distanceKm, MealType, type DemoProject, type DemoStaff, type DemoWork, type Seed } from '../seed/marketplace.ts'
-import { addShopSeed, FollowTarget, initialFollows } from '../seed/shop.ts'
+import type { EndpointModule, RouteContext } from '../server.ts'
+import type { DemoState } from '../state.ts'
+import { distanceKm, MealType, type DemoProject, type DemoStaff, type DemoWork } from '../seed/marketplace.ts'
+import { FollowTarget, initialFollows } from '../seed/shop.ts'
 import { accountFollows } from '../seed/account.ts'
 
 /** `is_follow` of shop and craftsman records. */
@@ -12,29 +13,27 @@ export type FollowState = (typeof FollowState)[keyof typeof FollowState]
 /** `type` of follow/index. */
 export const FollowAction = { Follow: 1, Unfollow: 2 } as const
 
-const follows = new WeakMap<Seed, Set<string>>()
-
 function followKey(memberId: number, target: number, id: number): string {
   return `${memberId}:${target}:${id}`
 }
 
-function followsOf(db: Seed): Set<string> {
-  let set = follows.get(db)
+function followsOf(db: DemoState): Set<string> {
+  let set = db.live.follows
   if (!set) {
     set = new Set([...initialFollows, ...accountFollows].map((f) => followKey(f.member_id, f.project_type, f.project_id)))
-    follows.set(db, set)
+    db.live.follows = set
   }
   return set
 }
 
 /** The member's `is_follow` for a shop, craftsman or member; signed-out callers follow nothing. */
-export function followStateOf(db: Seed, memberId: number | undefined, target: number, id: number): FollowState {
+export function followStateOf(db: DemoState, memberId: number | undefined, target: number, id: number): FollowState {
   if (memberId === undefined) return FollowState.NotFollowed
   return followsOf(db).has(followKey(memberId, target, id)) ? FollowState.Followed : FollowState.NotFollowed
 }
 
 /** The ids a member follows of one kind, the latest follow first. */
-export function followedIds(db: Seed, memberId: number, target: number): number[] {
+export function followedIds(db: DemoState, memberId: number, target: number): number[] {
   const prefix = `${memberId}:${target}:`
   return [...followsOf(db)]
     .filter((k) => k.startsWith(prefix))
@@ -109,13 +108,8 @@ function filtered<T extends { merchant_id: number; staff_id: number; class_id: n
   )
 }
 
-function isDemo(router: Router): router is Demo {
-  return 'db' in router
-}
-
 export const shopEndpoints: EndpointModule = (router) => {
   // The extra craftsmen join the live state itself, so their own pages and bookings find them.
-  if (isDemo(router)) addShopSeed(router.db)
 
   router.route('merchant/getMerchantDetails', {}, (ctx) => {
     const id = ctx.num('merchant_id')

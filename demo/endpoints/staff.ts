@@ -1,10 +1,12 @@
 // The craftsman profile and the booking request: order/index prices the chosen price-list
 // projects or work for the signed-in member into an order draft.
 import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
-import type { DemoProject, DemoStaff, DemoWork, Seed } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
+import type { DemoProject, DemoStaff, DemoWork } from '../seed/marketplace.ts'
 import { FollowTarget } from '../seed/shop.ts'
 import { AddressStatus, DRAFT_MAX_RATIO, memberAddresses, type DemoAddress } from '../seed/staff.ts'
 import { followStateOf } from './shop.ts'
+import { ownerFile } from './backOffice.ts'
 
 /** `service_type` of order/index. */
 export const ServiceType = { Project: 1, Work: 2 } as const
@@ -12,19 +14,18 @@ export const ServiceType = { Project: 1, Work: 2 } as const
 const MAX_UNITS = 99
 
 // Addresses live beside the demo's state, one list per demo instance.
-const addressesByDb = new WeakMap<Seed, DemoAddress[]>()
 
 /** The live address book of every member (the address endpoints change it). */
-export function addressesOf(db: Seed): DemoAddress[] {
-  let list = addressesByDb.get(db)
+export function addressesOf(db: DemoState): DemoAddress[] {
+  let list = db.live.addresses
   if (!list) {
     list = structuredClone(memberAddresses)
-    addressesByDb.set(db, list)
+    db.live.addresses = list
   }
   return list
 }
 
-function defaultAddress(db: Seed, memberId: number): DemoAddress | undefined {
+function defaultAddress(db: DemoState, memberId: number): DemoAddress | undefined {
   return addressesOf(db).find((a) => a.member_id === memberId && a.status === AddressStatus.Default)
 }
 
@@ -122,7 +123,7 @@ export interface PricedService {
 }
 
 /** The shop's own prices for the items, or the reason they cannot be priced. */
-export function priceService(db: Seed, service_type: number, merchant_id: number, items: RequestedItem[], kind: number): PricedService | string {
+export function priceService(db: DemoState, service_type: number, merchant_id: number, items: RequestedItem[], kind: number): PricedService | string {
   let total = 0
   const project_info = []
   for (const item of items) {
@@ -178,17 +179,6 @@ export function priceDraft(ctx: MemberContext, req: ParsedRequest) {
     member_address: address ? addressRecord(address) : '',
     service_type: req.service_type,
   }
-}
-
-/**
- * What a shop owner reads of one of the shop's craftsmen or applicants beyond the public
- * profile (contact, identity pictures); staff management supplies it.
- */
-export type OwnerFile = (db: Seed, merchantId: number, staffId: number) => Record<string, unknown> | undefined
-let ownerFile: OwnerFile = () => undefined
-
-export function setOwnerFile(read: OwnerFile): void {
-  ownerFile = read
 }
 
 export const staffEndpoints: EndpointModule = (router) => {

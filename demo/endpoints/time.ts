@@ -1,7 +1,8 @@
 // Time slots: half-hour slots from 09:00 to 21:00. A slot already begun and a craftsman's
 // day off are closed (0), a paid booking's time is booked (2), the rest free (1).
 import type { EndpointModule, RouteContext } from '../server.ts'
-import type { DemoStaff, Seed } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
+import type { DemoStaff } from '../seed/marketplace.ts'
 import { chinaTime, daysAfter, isRealDay, now as clockNow, wallTime } from '../clock.ts'
 
 export const SlotStatus = { Closed: 0, Free: 1, Booked: 2 } as const
@@ -42,11 +43,9 @@ export function dayOff(s: Pick<DemoStaff, 'staff_id'>): number {
   return (s.staff_id % 5) + 1
 }
 
-const bookingsByDb = new WeakMap<Seed, PaidBooking[]>()
-
 /** The paid bookings whose times are taken; a few are seeded over the coming days. */
-export function paidBookings(db: Seed, now = clockNow()): PaidBooking[] {
-  let list = bookingsByDb.get(db)
+export function paidBookings(db: DemoState, now = clockNow()): PaidBooking[] {
+  let list = db.live.paidBookings
   if (!list) {
     list = []
     for (const s of db.staff) {
@@ -55,17 +54,17 @@ export function paidBookings(db: Seed, now = clockNow()): PaidBooking[] {
         list.push({ staff_id: s.staff_id, day, time: slotTimes[(s.staff_id * 3 + k * 7) % slotTimes.length] })
       }
     }
-    bookingsByDb.set(db, list)
+    db.live.paidBookings = list
   }
   return list
 }
 
 /** Takes a slot for a paid order. */
-export function addPaidBooking(db: Seed, booking: PaidBooking): void {
+export function addPaidBooking(db: DemoState, booking: PaidBooking): void {
   paidBookings(db).push(booking)
 }
 
-function statusOf(db: Seed, s: DemoStaff, date: Date, time: string, now: Date): number {
+function statusOf(db: DemoState, s: DemoStaff, date: Date, time: string, now: Date): number {
   const [h, m] = time.split(':').map(Number)
   const day = wallTime(date)
   const start = chinaTime(day.year, day.month, day.day, h, m)

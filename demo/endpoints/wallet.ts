@@ -1,7 +1,7 @@
 // The wallet: top-ups paid through the sandbox provider, the account with its agent level
 // and withdrawable earnings, commissions, payout accounts and withdrawals.
 import type { EndpointModule, MemberContext } from '../server.ts'
-import type { Seed } from '../seed/marketplace.ts'
+import type { DemoState } from '../state.ts'
 import { chargeFor } from './orders.ts'
 import { timeText } from '../clock.ts'
 import {
@@ -24,14 +24,12 @@ export const WITHDRAWALS_A_DAY = 3
 const TOP_UP_MAX = 5_000_000
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
-const wallets = new WeakMap<Seed, Map<number, WalletSeed>>()
-
 /** The member's live wallet, seeded on first use. */
-export function walletOf(db: Seed, memberId: number): WalletSeed {
-  let byMember = wallets.get(db)
+export function walletOf(db: DemoState, memberId: number): WalletSeed {
+  let byMember = db.live.wallets
   if (!byMember) {
     byMember = new Map()
-    wallets.set(db, byMember)
+    db.live.wallets = byMember
   }
   let wallet = byMember.get(memberId)
   if (!wallet) {

@@ -1,7 +1,7 @@
 // Coupons of the demo: general coupons the members hold (one already used) and three
 // coupons of every shop with rising least order amounts. Values come as numbers and as
 // text, as the server sends them.
-import type { Seed } from './marketplace.ts'
+import type { DemoState } from '../state.ts'
 
 export const CouponUse = { Unused: 0, Used: 1 } as const
 
@@ -33,14 +33,12 @@ export const generalCoupons: DemoGeneralCoupon[] = [
   { coupon_id: 204, member_id: 2, coupon_price: '6', coupon_title: '全场通用券', status: CouponUse.Unused, msg: GENERAL_MSG, expire_days: 28 },
 ]
 
-const liveGeneral = new WeakMap<Seed, DemoGeneralCoupon[]>()
-
 /** The general coupons as they stand in a demo: a gift moves one to another member. */
-export function generalCouponsOf(db: Seed): DemoGeneralCoupon[] {
-  let list = liveGeneral.get(db)
+export function generalCouponsOf(db: DemoState): DemoGeneralCoupon[] {
+  let list = db.live.generalCoupons
   if (!list) {
     list = structuredClone(generalCoupons)
-    liveGeneral.set(db, list)
+    db.live.generalCoupons = list
   }
   return list
 }

@@ -1,6 +1,7 @@
 // What the home tab adds to the seed: enough hair salons in 合肥市 for three pages of hot
 // merchants, four more industries (so the entry grid runs to a second page), more notices
 // with pictures, and who already holds the new-member coupon.
+import type { DemoState } from '../state.ts'
 import { DEFAULT_CITY_ID, distanceKm, HomeGridType, ServiceWay, type DemoMerchant, type DemoProject, type DemoStaff, type Notice, type Seed } from './marketplace.ts'
 
 /** Member B already has the new-member coupon; member A has not. */
@@ -79,12 +80,10 @@ const moreNotices = (db: Seed): Notice[] => [
   },
 ]
 
-const added = new WeakSet<Seed>()
-
 /** Adds the home tab's rows to a live state; a second call does nothing. */
-export function addHomeSeed(db: Seed): void {
-  if (added.has(db)) return
-  added.add(db)
+export function addHomeSeed(db: DemoState): void {
+  if (db.live.homeSeeded) return
+  db.live.homeSeeded = true
 
   for (const ind of newIndustries) {
     if (db.industries.some((i) => i.industry_id === ind.industry_id)) continue

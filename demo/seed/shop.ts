@@ -1,7 +1,8 @@
 // What the shop endpoints add to the seed: who already follows what when the demo starts,
 // and more craftsmen for the seed's own shops, so a position lists several side by side.
 // Member A (1) follows the second shop and one of its craftsmen, so both states show.
-import { ServiceWay, type DemoProject, type DemoStaff, type DemoWork, type Seed } from './marketplace.ts'
+import type { DemoState } from '../state.ts'
+import { ServiceWay, type DemoProject, type DemoStaff, type DemoWork } from './marketplace.ts'
 
 /** `project_type` of follow/index. */
 export const FollowTarget = { Shop: 1, Craftsman: 2, Member: 3 } as const
@@ -71,15 +72,13 @@ const newcomerKinds: Record<ServiceWay, [ServiceWay, ServiceWay]> = {
   [ServiceWay.Home]: [ServiceWay.Home, ServiceWay.Home],
 }
 
-const added = new WeakSet<Seed>()
-
 /**
  * Adds two craftsmen, each with a package and a work
  * of their own, to every shop that has one craftsman per position; a second call does nothing.
  */
-export function addShopSeed(db: Seed): void {
-  if (added.has(db)) return
-  added.add(db)
+export function addShopSeed(db: DemoState): void {
+  if (db.live.shopSeeded) return
+  db.live.shopSeeded = true
 
   const pic = (name: string, label: string, i: number, width: number, height: number, sub?: string): string => {
     db.pictures[name] = { label, color: PALETTE[i % PALETTE.length], width, height, ...(sub ? { sub } : {}) }
