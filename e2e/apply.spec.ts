@@ -74,6 +74,7 @@ test('member A applies to 木子造型 renting a chair for three months, pays 44
   await expect(sheet).toContainText('金额：¥4400.00')
   expect(await pendingAtShop1(page)).not.toContain('小鹿')
   await sheet.getByText('确认支付').click()
+  await sheet.getByRole('button', { name: '完成' }).click()
   await expect(sheet).toBeHidden()
   // The newest application heads the shop's list.
   await expect.poll(async () => (await pendingAtShop1(page))[0]).toBe('小鹿')

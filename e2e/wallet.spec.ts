@@ -20,6 +20,7 @@ test('a sandbox WeChat Pay top-up of 50 empties the amount and adds a "成功" r
   const sheet = page.locator('.sbx-sheet')
   await expect(sheet.locator('.sbx-title')).toHaveText('微信支付')
   await sheet.getByText('确认支付').click()
+  await sheet.getByRole('button', { name: '完成' }).click()
   await expect(sheet).toBeHidden()
   await expect(topUp.locator('.amount-input')).toHaveValue('')
   await expect(page).toHaveURL(/topUp$/)

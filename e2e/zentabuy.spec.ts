@@ -43,6 +43,7 @@ test('Zentabuy: A posts and pays with WeChat Pay, B takes it, A confirms receipt
   const sheet = page.locator('.sbx-sheet')
   await expect(sheet.locator('.sbx-title')).toHaveText('微信支付')
   await sheet.getByText('确认支付').click()
+  await sheet.getByRole('button', { name: '完成' }).click()
   await expect(page.getByText('下单成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/home\/zantoOrder$/)
 
