@@ -2,6 +2,11 @@
 // `project_type` (projects, business cards, posts, video posts) and keeps its own state.
 import type { MemberContext, Router } from './server.ts'
 
+/** `project_type` of collect/index: which area answers. */
+export const CollectTarget = { Project: 1, Card: 2, Post: 3, VideoPost: 4 } as const
+/** `type` of collect/index for projects and posts (business cards keep their own codes). */
+export const CollectAction = { Collect: 1, Cancel: 2 } as const
+
 /** Answers one collect request for a target; `action` is the request's `type` as a number. */
 export type CollectAnswer = (ctx: MemberContext, id: number | undefined, action: number | undefined) => unknown
 

@@ -5,12 +5,10 @@ import type { EndpointModule, MemberContext, RouteContext } from '../server.ts'
 import type { DemoState } from '../state.ts'
 import { regions } from '../seed/region.ts'
 import { businessClasses, CardState, seedCards, type DemoCard } from '../seed/business.ts'
-import { answerCollect } from '../collects.ts'
+import { answerCollect, CollectTarget } from '../collects.ts'
 import { now as clockNow } from '../clock.ts'
 
 export const REVIEW_MS = 30_000
-/** `project_type` of collect/index for a card, and the card's own collect actions. */
-export const CARD_TARGET = 2
 export const CardCollect = { Collect: 1, Cancel: 0 } as const
 /** `is_collect` of a card. */
 export const CardMark = { No: 1, Collected: 2 } as const
@@ -154,7 +152,7 @@ export const cardEndpoints: EndpointModule = (router) => {
     return ctx.reply(undefined, '已提交审核')
   })
 
-  answerCollect(router, CARD_TARGET, collectCard)
+  answerCollect(router, CollectTarget.Card, collectCard)
 }
 
 function collectCard(ctx: MemberContext, id: number | undefined, action: number | undefined) {

@@ -7,15 +7,11 @@ import type { DemoMember } from '../seed/marketplace.ts'
 import { FollowTarget } from '../seed/shop.ts'
 import { buildCommunSeed, COMMUN_PALETTE, communAuthors, PostKind, type DemoComment, type DemoPost } from '../seed/commun.ts'
 import { FollowState, followStateOf } from './shop.ts'
-import { answerCollect } from '../collects.ts'
+import { answerCollect, CollectAction, CollectTarget } from '../collects.ts'
 import { minuteText } from '../clock.ts'
 
 /** `type` of commun/index. */
 export const CommunFeedType = { Popular: 1, Latest: 2, Videos: 3 } as const
-
-/** `project_type` of collect/index that this area answers. */
-export const CollectTarget = { Post: 3, VideoPost: 4 } as const
-export const CollectAction = { Collect: 1, Cancel: 2 } as const
 
 /** `is_follow` of community records. */
 export const MemberFollowState = { Own: -1, NotFollowed: 0, Followed: 1 } as const

@@ -8,12 +8,8 @@ import { FollowTarget } from '../seed/shop.ts'
 import { CommentTarget, ReviewChannel, projectCommentsOf, type DemoProjectComment } from '../comments.ts'
 import { buildSeedComments, buildSeedQuestions, CollectState, initialCollects, initialGives, type DemoQuestion } from '../seed/detail.ts'
 import { followStateOf } from './shop.ts'
-import { answerCollect } from '../collects.ts'
+import { answerCollect, CollectAction, CollectTarget } from '../collects.ts'
 import { minuteText } from '../clock.ts'
-
-/** `project_type` of collect/index that this area answers: price-list projects. */
-export const CollectTarget = { Project: 1 } as const
-export const CollectAction = { Collect: 1, Cancel: 2 } as const
 
 const SUMMARY_ROWS = 3
 const COMMENT_LIMIT = 15

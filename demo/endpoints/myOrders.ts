@@ -10,15 +10,13 @@ import { memberAddresses } from '../seed/staff.ts'
 import { orderCoupons } from './coupon.ts'
 import { ServiceType } from './staff.ts'
 import { CommentTarget, ReviewChannel, projectCommentsOf } from '../comments.ts'
-import { OrderPayMethod, OrderStatus, RefundStatus, ordersOf, type DemoOrder } from './orders.ts'
+import { DOOR_TEXT, OrderPayMethod, OrderStatus, RefundStatus, ordersOf, type DemoOrder } from './orders.ts'
 import { chinaTime, dateText, daysAfter, now as clockNow, timeText, wallTime } from '../clock.ts'
 
 const MEMBER_A = 1
 const MEMBER_B = 2
 const CONTENT_MAX = 190
 const PICTURES_MAX = 3
-
-const DOOR_TEXT: Record<number, string> = { [ServiceWay.Home]: '上门服务', [ServiceWay.Shop]: '到店服务' }
 
 /** One seeded order: who, where, and how far it has come. */
 interface OrderPlan {

@@ -25,7 +25,8 @@ export const OrderFilter = { All: 0, Unpaid: 1, Paid: 2, InService: 3, ToEvaluat
 /** `type` of order/order. */
 export const OrderListKind = { Orders: 1, Appointments: 2 } as const
 
-const DOOR_TEXT: Record<number, string> = { [ServiceWay.Home]: '上门服务', [ServiceWay.Shop]: '到店服务' }
+/** `is_door` as order records show it. */
+export const DOOR_TEXT: Record<number, string> = { [ServiceWay.Home]: '上门服务', [ServiceWay.Shop]: '到店服务' }
 const METHOD_OF: Record<number, number> = { [PayType.Balance]: OrderPayMethod.Balance, [PayType.WeChat]: OrderPayMethod.WeChat, [PayType.Alipay]: OrderPayMethod.Alipay }
 const REMARKS_MAX = 100
 const EXPIRE_DAYS = 90
