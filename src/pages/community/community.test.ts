@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { SETTLE_MS } from '@/common/inFlight'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply, type SentRequest } from '../../../tests/driver'
 
@@ -228,6 +228,57 @@ describe('community tab: video playback', () => {
     pager.dispatchEvent(new WheelEvent('wheel', { deltaY: -80, bubbles: true, cancelable: true }))
     await app.advance(300)
     expect(playback(app)).toMatchObject({ id1: false, id2: true })
+  })
+
+  describe('opening makes the player in view first', () => {
+    /** Starts of videos held until released, as a slow network keeps a first video from playing. */
+    function holdStarts() {
+      const starts: (() => void)[] = []
+      const play = HTMLMediaElement.prototype.play
+      const spy = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+        void play.call(this)
+        return new Promise<void>((resolve) => starts.push(resolve))
+      })
+      return { starts, restore: () => spy.mockRestore() }
+    }
+    const videoIds = () => Array.from(document.querySelectorAll('video')).map((v) => v.id).sort()
+
+    it('and the neighbours once its video plays', async () => {
+      const held = holdStarts()
+      try {
+        const app = await videoMode()
+        expect(playback(app)).toEqual({ id1: false })
+        held.starts[0]()
+        await app.settle()
+        expect(playback(app)).toEqual({ id0: true, id1: false, id2: true })
+      } finally {
+        held.restore()
+      }
+    })
+
+    const pressDrag = (app: AppDriver, from: number, to: number) => {
+      const pager = app.query('.video-pager')!
+      pager.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientY: from, button: 0, pointerType: 'touch', bubbles: true }))
+      pager.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientY: to, pointerType: 'touch', bubbles: true }))
+      pager.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientY: to, pointerType: 'touch', bubbles: true }))
+      return app.settle()
+    }
+    it.each<[string, (app: AppDriver) => Promise<void>]>([
+      ['a key', (app) => key(app, 'ArrowDown')],
+      ['a drag', (app) => pressDrag(app, 500, 300)],
+    ])('or at once when %s swipes before it plays, and the swipe lands on a playing video', async (_, swipe) => {
+      const held = holdStarts()
+      try {
+        const app = await videoMode()
+        await swipe(app)
+        expect(videoIds()).toEqual(['id0', 'id1', 'id2'])
+        await app.advance(300)
+        expect(playback(app)).toMatchObject({ id1: true, id2: false })
+        expect(inView(app, '.content').textContent).toBe('视频12')
+      } finally {
+        held.restore()
+      }
+    })
   })
 
   it('never holds more than three videos, however far the member swipes', async () => {
