@@ -2,3 +2,15 @@
 
 // The card helpers serve every list that shows a project's picture and sold count.
 export { firstPicture, orZero } from '@/components/cards'
+
+/** `data` of `staff/getStaffInfo`. */
+export interface StaffProfile {
+  avatar?: string
+  name?: string
+  position_name?: string
+  level?: string
+  /** 1 not followed, 2 followed. */
+  is_follow?: number | string
+  content?: string
+  [field: string]: unknown
+}
