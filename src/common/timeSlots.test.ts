@@ -8,7 +8,7 @@ import {
   slotsOf,
   staffText,
   tapSlot,
-  TIEM_KEY,
+  CHOSEN_SLOT_KEY,
   type ChooserState,
   type TimeSlot,
 } from './timeSlots'
@@ -132,7 +132,7 @@ describe('slot lists and the remembered slot', () => {
   ])('"tiem_key" holding %s gives the position %j', (_name, value, index) => {
     window.localStorage.clear()
     const storage = createStorage(window.localStorage)
-    storage.set(TIEM_KEY, value)
+    storage.set(CHOSEN_SLOT_KEY, value)
     expect(rememberedSlot(storage)?.index).toBe(index)
   })
 

@@ -8,7 +8,7 @@ import { readStored } from './storedValue'
 /** Storage keys: the chosen day and time, and the slot a chooser last tapped. */
 export const KEEP_DAY = 'keep_day'
 export const KEEP_TIME = 'keep_time'
-export const TIEM_KEY = 'tiem_key'
+export const CHOSEN_SLOT_KEY = 'tiem_key'
 
 export const SLOT_CLOSED_TEXT = '当前时间不可预约'
 export const NO_TIME_TEXT = '请选择预约时间'
@@ -121,7 +121,7 @@ export function staffText(staff: SlotStaff | undefined): string {
 
 /** "tiem_key", read in a guard: anything but a slot with a numeric position counts as none. */
 export function rememberedSlot(storage: KeyValueStorage): TimeSlot | undefined {
-  const value = readStored(storage, TIEM_KEY)
+  const value = readStored(storage, CHOSEN_SLOT_KEY)
   if (!isRecord(value) || typeof value.index !== 'number' || !Number.isInteger(value.index)) return undefined
   return value as unknown as TimeSlot
 }
