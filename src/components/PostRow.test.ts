@@ -37,6 +37,16 @@ describe('post row', () => {
     expect(w.findAll('.likers img').map((i) => i.attributes('src'))).toEqual(['u1.png', 'u2.png'])
   })
 
+  it('loads every picture lazily, the avatar and the likers\' faces in boxes of their size', () => {
+    const w = mount(PostRow, { props: { post: post({ like_user: ['u1.png', 'u2.png'] }) } })
+    expect(w.findAll('img').every((i) => i.attributes('loading') === 'lazy')).toBe(true)
+    expect(w.findAll('.avatar img, .likers img').map((i) => [i.attributes('width'), i.attributes('height')])).toEqual([
+      ['40', '40'],
+      ['20', '20'],
+      ['20', '20'],
+    ])
+  })
+
   it('opens the author from the header and the post from the body; the slot acts on its own', async () => {
     const w = mount(PostRow, { props: { post: post() }, slots: { aside: () => h('button', { class: 'follow' }, '关注') } })
     await w.find('.follow').trigger('click')
