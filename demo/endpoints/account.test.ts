@@ -68,12 +68,12 @@ describe('demo help, feedback and customer service', () => {
     const first = list('index/getProblem', { limit: '10', page: '1', type: '1' })
     expect([first.count, first.list.length, Object.keys(first.list[0])]).toEqual([12, 10, ['id', 'title']])
     expect(call('index/getProblemInfo', { id: String(first.list[0].id) }).data).toMatchObject({ content: expect.any(String) })
-    expect(call('index/getProblemInfo', { id: '999' }).code).not.toBe(2001)
+    expect(call('index/getProblemInfo', { id: '999' })).toMatchObject({ code: 4000, msg: '问题不存在' })
   })
 
   it('refuses empty feedback and keeps the rest with its keys', () => {
     const { call, demo } = signedIn(A)
-    expect(call('home/feedback', { img: '', content: '  ' }).code).not.toBe(2001)
+    expect(call('home/feedback', { img: '', content: '  ' })).toMatchObject({ code: 4000, msg: '请填写反馈内容' })
     expect(call('home/feedback', { img: 'k1.png,k2.png', content: '很好用' })).toMatchObject({ code: 2001, msg: '提交成功' })
     expect(accountOf(demo.db).feedback).toEqual([{ member_id: A, content: '很好用', img: ['k1.png', 'k2.png'] }])
   })
@@ -103,10 +103,10 @@ describe('demo footprint', () => {
     })
     const ids = [first.list[0].id, first.list[3].id].join(',')
     const b = signedIn(B)
-    expect(b.call('member/footprintDel', { foot_id: ids }).code).not.toBe(2001)
+    expect(b.call('member/footprintDel', { foot_id: ids })).toMatchObject({ code: 4000, msg: '请选择要删除的足迹' })
     expect(a.call('member/footprintDel', { foot_id: ids })).toMatchObject({ code: 2001, msg: '删除成功' })
     expect(a.list('member/footprint', { page: '1', limit: '15' }).count).toBe(18)
-    expect(a.call('member/footprintDel', { foot_id: '' }).code).not.toBe(2001)
+    expect(a.call('member/footprintDel', { foot_id: '' })).toMatchObject({ code: 4000, msg: '请选择要删除的足迹' })
   })
 })
 

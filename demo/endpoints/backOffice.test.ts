@@ -51,21 +51,21 @@ describe('demo back office: staff', () => {
     expect(join(2).list.map((r) => r.name)).toContain('小鹿')
     expect((member('home/index').data as { is_staff: number }).is_staff).toBe(1)
     expect(demo.db.staff.some((s) => String(s.staff_id) === id && s.merchant_id === 1)).toBe(true)
-    expect(owner('home/examine', { staff_id: id, status: '2', type: '2' }).code).not.toBe(2001)
+    expect(owner('home/examine', { staff_id: id, status: '2', type: '2' })).toMatchObject({ code: 4000, msg: '该申请已处理' })
   })
 
   it('rejects, deletes only what was rejected, and sets a ratio from 0 to 100', () => {
     const { owner, join } = setup()
     const id = String(join(0).list[0].staff_id)
-    expect(owner('home/examine', { staff_id: id, status: '3', type: '3' }).code).not.toBe(2001)
+    expect(owner('home/examine', { staff_id: id, status: '3', type: '3' })).toMatchObject({ code: 4000, msg: '只能删除已驳回的申请' })
     expect(owner('home/examine', { staff_id: id, status: '1', type: '1' }).code).toBe(2001)
     expect([join(0).count, join(1).count]).toEqual([16, 4])
-    expect(owner('home/examine', { staff_id: id, status: '1', type: '2' }).code).not.toBe(2001)
+    expect(owner('home/examine', { staff_id: id, status: '1', type: '2' })).toMatchObject({ code: 4000, msg: '参数错误' })
     expect(owner('home/examine', { staff_id: id, status: '3', type: '3' }).code).toBe(2001)
     expect(join(1).count).toBe(3)
 
     const craftsman = String(join(2).list[1].staff_id)
-    for (const bad of ['', '101', 'abc', '-3']) expect(owner('home/examine', { staff_id: craftsman, status: '4', type: '4', wages_ratio: bad }).code).not.toBe(2001)
+    for (const bad of ['', '101', 'abc', '-3']) expect(owner('home/examine', { staff_id: craftsman, status: '4', type: '4', wages_ratio: bad })).toMatchObject({ code: 4000, msg: '请填写正确的分成比例' })
     expect(owner('home/examine', { staff_id: craftsman, status: '4', type: '4', wages_ratio: '55' }).code).toBe(2001)
     expect(join(2).list[1].wages_ratio).toBe('55')
   })
@@ -81,7 +81,7 @@ describe('demo back office: staff', () => {
 
     const leaving = quits(0).list[0]
     const id = String(leaving.staff_id)
-    expect(owner('staff/staffQuitOperation', { type: '3', staff_id: id }).code).not.toBe(2001)
+    expect(owner('staff/staffQuitOperation', { type: '3', staff_id: id })).toMatchObject({ code: 4000, msg: '请先处理该申请' })
     expect(owner('staff/staffQuitOperation', { type: '1', staff_id: id }).code).toBe(2001)
     expect(demo.db.staff.some((s) => s.staff_id === leaving.staff_id)).toBe(false)
     expect(quits(1).list.map((r) => r.staff_id)).toContain(leaving.staff_id)
@@ -98,7 +98,7 @@ describe('demo back office: staff', () => {
     expect(owner('staff/getStaffInfo', { staff_id: String(applicant.staff_id) }).data).toMatchObject({
       name: applicant.name, mobile: applicant.mobile, address: expect.any(String), card_front_img: expect.stringContaining('/files/'), content: expect.any(String),
     })
-    expect(member('staff/getStaffInfo', { staff_id: String(applicant.staff_id) }).code).not.toBe(2001)
+    expect(member('staff/getStaffInfo', { staff_id: String(applicant.staff_id) })).toMatchObject({ code: 4000, msg: '职人不存在' })
     const craftsman = join(2).list[1]
     expect(owner('staff/getStaffInfo', { staff_id: String(craftsman.staff_id) }).data).toMatchObject({ mobile: craftsman.mobile, card_back_img: expect.any(String) })
     expect(member('staff/getStaffInfo', { staff_id: String(craftsman.staff_id) }).data).not.toHaveProperty('card_front_img')
@@ -157,7 +157,7 @@ describe('demo back office: coupons, flows and the receipt code', () => {
   it('keeps the return flow per shop across reads; a count above 3 is refused', () => {
     const { owner, member } = setup()
     expect(owner('coupon/flows', {}, 'GET').data).toMatchObject({ rebate_num: 2, rebate_txt: expect.any(String), rebate_img: expect.stringContaining('/files/') })
-    expect(owner('coupon/flows', { rebate_num: '4', rebate_txt: '', rebate_img: '' }).code).not.toBe(2001)
+    expect(owner('coupon/flows', { rebate_num: '4', rebate_txt: '', rebate_img: '' })).toMatchObject({ code: 4000, msg: '回流数量为0-3张' })
     expect(owner('coupon/flows', { rebate_num: '3', rebate_txt: '满减', rebate_img: '/files/a.png,/files/b.png' }).code).toBe(2001)
     expect(owner('coupon/flows', {}, 'GET').data).toEqual({ rebate_num: 3, rebate_txt: '满减', rebate_img: '/files/a.png,/files/b.png' })
     expect(member('coupon/flows', {}, 'GET').msg).toBe('请您先申请开店')
@@ -172,6 +172,6 @@ describe('demo back office: coupons, flows and the receipt code', () => {
   it('hands the owner the shop’s receipt codes', () => {
     const { owner, member } = setup()
     expect(owner('merchant/getPayCode').data).toEqual({ wx_url: expect.stringContaining('/files/'), ali_url: expect.stringContaining('/files/') })
-    expect(member('merchant/getPayCode').code).not.toBe(2001)
+    expect(member('merchant/getPayCode')).toMatchObject({ code: 4000, msg: '请您先申请开店' })
   })
 })

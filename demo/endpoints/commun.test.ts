@@ -49,7 +49,7 @@ describe('demo community feeds', () => {
     expect(videos.length).toBeGreaterThanOrEqual(5)
     expect(videos.every((v) => /^\/files\/clip-\d\.mp4$/.test(v.img[0]) && typeof v.lat === 'number')).toBe(true)
     expect(videos.some((v) => v.address === '合肥市蜀山区')).toBe(true)
-    expect(demoFor().call('commun/index', { type: '9' }).code).not.toBe(2001)
+    expect(demoFor().call('commun/index', { type: '9' })).toMatchObject({ code: 4000, msg: '参数错误' })
     // Ten authors besides A and B, each with an account.
     const authors = new Set(feed(2).concat(feed(1)).map((p) => p.mid))
     expect([...authors].filter((m) => m > 2).length).toBeGreaterThanOrEqual(8)
@@ -66,7 +66,7 @@ describe('demo community feeds', () => {
     expect(rows.find((p) => p.mid === 502)?.is_follow).toBe(0)
     expect(a.call('follow/index', { project_id: '502', project_type: '3', type: '1' }).code).toBe(2001)
     expect(a.feed(1).find((p) => p.mid === 502)?.is_follow).toBe(1)
-    expect(a.call('follow/index', { project_id: '1', project_type: '3', type: '1' }).code).not.toBe(2001)
+    expect(a.call('follow/index', { project_id: '1', project_type: '3', type: '1' })).toMatchObject({ code: 4000, msg: '不能关注自己' })
   })
 })
 
@@ -94,7 +94,7 @@ describe('demo community writes', () => {
     expect(liked.like_user[0]).toBe(demo.db.members.find((m) => m.member_id === 2)?.avatar)
     call('commun/likes', { post_id: '8' })
     expect(post(8)).toMatchObject({ like_num: 0, is_like: 0 })
-    expect(call('commun/likes', { post_id: '999' }).code).not.toBe(2001)
+    expect(call('commun/likes', { post_id: '999' })).toMatchObject({ code: 4000, msg: '帖子不存在' })
   })
 
   it('takes comments and replies, refuses an empty title, and counts both', () => {
@@ -112,8 +112,8 @@ describe('demo community writes', () => {
     expect(comments(2).list[0].comment_num).toBe(1)
     // Replies are one level deep, and belong to their own post.
     const reply = comments(2, id).list[0].comment_id
-    expect(call('commun/reviews', { post_id: '2', pid: String(reply), title: 'x' }).code).not.toBe(2001)
-    expect(call('commun/reviews', { post_id: '3', pid: String(id), title: 'x' }).code).not.toBe(2001)
+    expect(call('commun/reviews', { post_id: '2', pid: String(reply), title: 'x' })).toMatchObject({ code: 4000, msg: '评论不存在' })
+    expect(call('commun/reviews', { post_id: '3', pid: String(id), title: 'x' })).toMatchObject({ code: 4000, msg: '评论不存在' })
   })
 
   it('toggles a comment like, and collects posts and videos by their own target', () => {
@@ -123,7 +123,7 @@ describe('demo community writes', () => {
     expect(comments(1).list[0]).toMatchObject({ is_give: 1, give_num: first.give_num + 1 })
     call('commun/gives', { post_id: '1', comment_id: String(first.comment_id) })
     expect(comments(1).list[0]).toMatchObject({ is_give: 0, give_num: first.give_num })
-    expect(call('commun/gives', { post_id: '2', comment_id: String(first.comment_id) }).code).not.toBe(2001)
+    expect(call('commun/gives', { post_id: '2', comment_id: String(first.comment_id) })).toMatchObject({ code: 4000, msg: '评论不存在' })
 
     const collects = post(4).collect_num
     expect(call('collect/index', { project_id: '4', project_type: '3', type: '1' }).code).toBe(2001)
@@ -132,7 +132,7 @@ describe('demo community writes', () => {
     expect(post(4)).toMatchObject({ is_collect: 0, collect_num: collects })
     expect(call('collect/index', { project_id: '201', project_type: '4', type: '1' }).code).toBe(2001)
     expect(post(201).is_collect).toBe(1)
-    expect(call('collect/index', { project_id: '201', project_type: '3', type: '1' }).code).not.toBe(2001)
-    expect(call('collect/index', { project_id: '4', project_type: '3', type: '5' }).code).not.toBe(2001)
+    expect(call('collect/index', { project_id: '201', project_type: '3', type: '1' })).toMatchObject({ code: 4000, msg: '收藏对象不存在' })
+    expect(call('collect/index', { project_id: '4', project_type: '3', type: '5' })).toMatchObject({ code: 4000, msg: '参数错误' })
   })
 })

@@ -27,8 +27,8 @@ describe('demo project detail', () => {
     expect(call('collect/index', { project_id: '1002', project_type: '1', type: '2' }).code).toBe(2001)
     expect(collectedProjects(demo.db, 1).map((p) => p.project_id).slice(0, 1)).toEqual([1001])
     expect(call('collect/index', { project_id: '1002', project_type: '1', type: '1' }, false).code).toBe(3021)
-    expect(call('collect/index', { project_id: '1002', project_type: '7', type: '1' }).code).not.toBe(2001)
-    expect(call('staff/getStaffService', { project_id: '999' }).code).not.toBe(2001)
+    expect(call('collect/index', { project_id: '1002', project_type: '7', type: '1' })).toMatchObject({ code: 4000, msg: '参数错误' })
+    expect(call('staff/getStaffService', { project_id: '999' })).toMatchObject({ code: 4000, msg: '项目不存在或已下架' })
   })
 
   it('summarises and lists the same comments per channel; only the channels a project is served in have any', () => {
@@ -50,7 +50,7 @@ describe('demo project detail', () => {
     )
     expect(withPictures).toBe(true)
     expect(call('staff/getCommentList', { project_id: '5001', project_type: '2', is_door: '1' }).code).toBe(2001)
-    expect(call('staff/getCommentList', { project_id: '1001', project_type: '1', is_door: '3' }).code).not.toBe(2001)
+    expect(call('staff/getCommentList', { project_id: '1001', project_type: '1', is_door: '3' })).toMatchObject({ code: 4000, msg: '参数错误' })
   })
 })
 
@@ -81,13 +81,13 @@ describe('demo questions', () => {
   it('keeps a question with its pictures for the member who asked; refuses empty text and too many pictures', () => {
     const { demo, call } = signedIn()
     const ask = (fields: Record<string, string>) => call('home/userQuestion', { project_id: '1003', project_type: '1', ...fields })
-    expect(ask({ content: '  ', img: '' }).code).not.toBe(2001)
-    expect(ask({ content: '能做短发吗', img: 'a.png,b.png,c.png,d.png' }).code).not.toBe(2001)
+    expect(ask({ content: '  ', img: '' })).toMatchObject({ code: 4000, msg: '请描述你的问题' })
+    expect(ask({ content: '能做短发吗', img: 'a.png,b.png,c.png,d.png' })).toMatchObject({ code: 4000, msg: '最多上传3张图片' })
     expect(ask({ content: '能做短发吗', img: 'http://img/a.png,http://img/b.png' }).code).toBe(2001)
     expect(questionRows(demo.db, 1, 1)[0]).toMatchObject({ content: '能做短发吗', img: ['http://img/a.png', 'http://img/b.png'], answer_mid: 0, project_txt: { name: '男士快剪' } })
     // A's seeded work questions, untouched by a project question.
     expect(questionRows(demo.db, 1, 2)).toHaveLength(3)
     expect(questionRows(demo.db, 2, 1)).toEqual([])
-    expect(call('home/userQuestion', { project_id: '1003', project_type: '2', content: 'x' }).code).not.toBe(2001)
+    expect(call('home/userQuestion', { project_id: '1003', project_type: '2', content: 'x' })).toMatchObject({ code: 4000, msg: '作品不存在或已下架' })
   })
 })

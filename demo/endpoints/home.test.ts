@@ -20,7 +20,7 @@ describe('demo home tab', () => {
     expect(home.notice.length).toBeGreaterThanOrEqual(5)
     expect(home.notice[0].content).toBeUndefined()
     for (const n of home.notice) expect(demo.handle('index/getNotice', { id: String(n.id) }).data).toMatchObject({ id: n.id, content: expect.stringContaining('<p') })
-    expect(demo.handle('index/getNotice', { id: '999' }).code).not.toBe(2001)
+    expect(demo.handle('index/getNotice', { id: '999' })).toMatchObject({ code: 4000, msg: '公告不存在' })
   })
 
   it('pages the hot hair salons of 合肥市 over three pages, without repeats, and keeps the city', () => {
@@ -49,7 +49,7 @@ describe('demo home tab', () => {
   })
 
   it('refuses a city it does not serve', () => {
-    expect(createDemo().handle('index/getIocation', { name: '火星市' }).code).not.toBe(2001)
+    expect(createDemo().handle('index/getIocation', { name: '火星市' })).toMatchObject({ code: 4000, msg: '当前城市暂未开通服务' })
   })
 
   it('offers the new-member coupon once to a member without one, never to one who has it, and asks for sign-in', () => {

@@ -79,7 +79,7 @@ describe('demo profile', () => {
   ])('refuses type %s with %j and keeps the profile', (type, value) => {
     const { call } = signedIn(A)
     const before = call('member/index').data
-    expect(call('member/index', { type, value }).code).not.toBe(2001)
+    expect(call('member/index', { type, value }).code).toBe(4000)
     expect(call('member/index').data).toEqual(before)
   })
 })
@@ -93,7 +93,7 @@ describe('demo messages and bindings', () => {
     expect(list.filter((m) => m.img !== '').length).toBeGreaterThan(0)
     expect(list.filter((m) => m.img === '').length).toBeGreaterThan(0)
     expect((call('index/messageInfo', { id: '3' }).data as { content: string }).content).toContain('<img')
-    expect(call('index/messageInfo', { id: '99' }).code).not.toBe(2001)
+    expect(call('index/messageInfo', { id: '99' })).toMatchObject({ code: 4000, msg: '消息不存在' })
     expect(createDemo().handle('index/message').code).toBe(3021)
   })
 

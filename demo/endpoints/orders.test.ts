@@ -111,7 +111,7 @@ describe('demo order/pay', () => {
     expect(used).toEqual([21])
     // A second notice changes nothing; an unknown one is refused.
     expect(notice(ref).code).toBe(2001)
-    expect(notice('LM0').code).not.toBe(2001)
+    expect(notice('LM0')).toMatchObject({ code: 4000, msg: '交易不存在' })
   })
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -170,7 +170,7 @@ describe('demo order/againPay', () => {
     expect(reply).toMatchObject({ code: 2001, data: { status: 1 } })
     expect(orders().list[0]).toMatchObject({ order_status: 1, pay_price: '40.00' })
     expect([balance(), used]).toEqual([88.5, [11]])
-    expect(notice(ref).code).not.toBe(2001)
+    expect(notice(ref)).toMatchObject({ code: 4000, msg: '交易不存在' })
     expect(call('order/againPay', { orderid, coupon_type: '0', coupon_id: '', service_type: '1', pay_type: '4' })).toMatchObject({ msg: '该订单无需支付' })
   })
 

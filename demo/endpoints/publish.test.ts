@@ -39,7 +39,7 @@ describe('demo publishing', () => {
   ])('refuses a post with %s', (_, fields) => {
     const { call, list } = demoFor(1)
     const before = list('member/releaseText', { page: '1', limit: '8' }).count
-    expect(call('commun/add', fields).code).not.toBe(2001)
+    expect(call('commun/add', fields).code).toBe(4000)
     expect(list('member/releaseText', { page: '1', limit: '8' }).count).toBe(before)
   })
 
@@ -66,7 +66,7 @@ describe('demo member page and my posts', () => {
     expect(call('commun/main', { mid: '2' }).data).toMatchObject({ is_follow: -1 })
     expect(call('follow/index', { project_id: '1', project_type: '3', type: '1' }).code).toBe(2001)
     expect(call('commun/main', { mid: '1' }).data).toMatchObject({ is_follow: 1 })
-    expect(call('commun/main', { mid: '999' }).code).not.toBe(2001)
+    expect(call('commun/main', { mid: '999' })).toMatchObject({ code: 4000, msg: '用户不存在' })
     const videos = list('commun/getUserCommun', { mid: '1', type: '2', page: '1', limit: '15' }).list
     expect(videos).toHaveLength(3)
     expect(videos.every((v) => Array.isArray(v.img) && String(v.img[0]).endsWith('.mp4'))).toBe(true)
@@ -76,9 +76,9 @@ describe('demo member page and my posts', () => {
   it('deletes only the member own posts', () => {
     const { call, list } = demoFor(1)
     const own = list('member/releaseText', { page: '1', limit: '8' })
-    expect(call('member/releaseDel', { post_id: '1' }).code).not.toBe(2001)
+    expect(call('member/releaseDel', { post_id: '1' })).toMatchObject({ code: 4000, msg: '只能删除自己的发布' })
     expect(call('member/releaseDel', { post_id: String(own.list[0].post_id) })).toMatchObject({ code: 2001, msg: '删除成功' })
     expect(list('member/releaseText', { page: '1', limit: '8' }).count).toBe(own.count - 1)
-    expect(call('commun/details', { post_id: String(own.list[0].post_id) }).code).not.toBe(2001)
+    expect(call('commun/details', { post_id: String(own.list[0].post_id) })).toMatchObject({ code: 4000, msg: '帖子不存在' })
   })
 })

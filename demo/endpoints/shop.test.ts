@@ -23,7 +23,7 @@ describe('demo shop endpoints', () => {
     expect((data.merchant.facade_img as string[]).length).toBeGreaterThan(1)
     expect(data.staff.map((g) => g.title)).toEqual(['首席发型师', '高级发型师', '助理'])
     expect(data.staff[0].staff[0]).toMatchObject({ is_loading: 1, msg: expect.stringContaining('可预约') })
-    expect(demo.handle('merchant/getMerchantDetails', { merchant_id: '999' }).code).not.toBe(2001)
+    expect(demo.handle('merchant/getMerchantDetails', { merchant_id: '999' })).toMatchObject({ code: 4000, msg: '店铺不存在' })
   })
 
   it.each([['1'], ['4']])('sorts the craftsmen of shop %s into their own positions, several to a row, notices on some', (id) => {
@@ -79,6 +79,6 @@ describe('demo shop endpoints', () => {
     [{ project_type: '1', type: '1' }],
   ])('refuses a follow of %j', (fields) => {
     const { demo, token } = demoWithToken()
-    expect(demo.handle('follow/index', fields, { token }).code).not.toBe(2001)
+    expect(demo.handle('follow/index', fields, { token }).code).toBe(4000)
   })
 })

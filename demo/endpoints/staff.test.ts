@@ -27,7 +27,7 @@ describe('demo craftsman and booking endpoints', () => {
     expect(demo.handle('follow/index', { project_id: '1', project_type: '2', type: '1' }, { token }).code).toBe(2001)
     expect(demo.handle('staff/getStaffInfo', { staff_id: '1' }, { token }).data).toMatchObject({ is_follow: 2 })
     expect(demo.handle('staff/getStaffInfo', { staff_id: '1' }).data).toMatchObject({ is_follow: 1 })
-    expect(demo.handle('staff/getStaffInfo', { staff_id: '999' }).code).not.toBe(2001)
+    expect(demo.handle('staff/getStaffInfo', { staff_id: '999' })).toMatchObject({ code: 4000, msg: '职人不存在' })
   })
 
   it('prices a cart into a full draft with the member default address', () => {

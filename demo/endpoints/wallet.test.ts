@@ -24,7 +24,7 @@ describe('demo top-up', () => {
   ])('refuses %s without payment data and lists nothing', (_name, fields) => {
     const { call } = signedIn()
     const reply = call('recharge/index', fields)
-    expect(reply.code).not.toBe(2001)
+    expect(reply.code).toBe(4000)
     expect(reply.data).toBeUndefined()
     expect(call('recharge/record', { page: '1', limit: '10' }).count).toBe(15)
   })
@@ -69,7 +69,7 @@ describe('demo payout accounts and withdrawals', () => {
     const account = { zfb_name: '林小鹿', zfb_mobile: '13800000001', bank_open: '中国银行合肥蜀山支行', bank_name: '林小鹿', bank_card: '6217001234567890123' }
     expect(call('member/account', account).code).toBe(2001)
     expect(call('member/account', {}, 'GET').data).toEqual(account)
-    expect(call('member/account', { ...account, bank_card: '1234' }).code).not.toBe(2001)
+    expect(call('member/account', { ...account, bank_card: '1234' })).toMatchObject({ code: 4000, msg: '银行卡号不正确' })
     expect(call('member/account', {}, 'GET').data).toEqual(account)
   })
 
