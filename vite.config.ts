@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { demoMarketplace } from './demo/plugin.ts'
+import { lazyPictures } from './scripts/lazyPictures.ts'
 import { entryRouteOf, preloadKeeper, preloadTags, readEntryRoute, routesNamedIn, routesOf, startupSet, STARTUP_FILE, tabRoutesOf, vantPiecesIn, type Manifest } from './scripts/startup.mjs'
 
 // The entry page's chunks are only found by the entry script once it runs; links in index.html
@@ -81,7 +82,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const useDemo = !env.VITE_API_BASE
   return {
-    plugins: [vue(), preloadEntryPage(), ...(useDemo ? [demoMarketplace()] : [])],
+    plugins: [vue({ template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), preloadEntryPage(), ...(useDemo ? [demoMarketplace()] : [])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
