@@ -16,7 +16,7 @@ const HOSTILE =
 describe('message detail on hostile HTML', () => {
   it('keeps the text, its styles and pictures as sent, never scripts, handlers, frames or script links', async () => {
     const ctx = { hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] }, title: ref(''), query: {} } as unknown as PageContext
-    const api = { post: () => Promise.resolve({ code: 2001, msg: 'ok', data: { id: 1, title: '<b>标题</b>', createtime: 't', content: HOSTILE } }) }
+    const api = { post: () => Promise.resolve({ code: 2001, msg: 'ok', data: { id: 1, title: '<b>标题</b>', createtime: 't', content: HOSTILE } }), onSignedOut: () => () => undefined }
     const wrapper = mount(JourDetail, { global: { provide: { [pageKey as symbol]: ctx, [servicesKey as symbol]: { api } } } })
     ctx.hooks.load.forEach((fn) => fn({ id: '1' }))
     await flushPromises()
