@@ -69,6 +69,19 @@ describe('home tab: a show', () => {
     expect(names(app)).toHaveLength(15)
   })
 
+  it('asks for the first banner first; the other banners, the grid icons and the shop pictures wait', async () => {
+    const app = await start({ replies: { 'index/getIndustry': ok([{ id: 1, img: 'http://img.test/e.png', title: '美发', type: 1, industry_id: 1, industry_level: 1 }]) } })
+    const marks = (css: string) => app.queryAll(css).map((i) => [i.getAttribute('loading'), i.getAttribute('fetchpriority')])
+    expect(marks('.banner img')).toEqual([
+      ['eager', 'high'],
+      ['lazy', null],
+    ])
+    for (const css of ['.entry img', '.shops img']) {
+      expect(marks(css).length).toBeGreaterThan(0)
+      expect(new Set(marks(css).map(([loading]) => loading))).toEqual(new Set(['lazy']))
+    }
+  })
+
   it('writes the upload token at every show and keeps it when a reply has none', async () => {
     const app = await start({ replies: { 'index/getQnyToken': [ok({ token: 'Q1' }), ok({ token: 'Q2' }), ok(), fail('x')] } })
     expect(app.storage.get('qiniuToken')).toBe('Q1')
