@@ -105,6 +105,9 @@ describe('demo order/pay', () => {
     }
     expect(orders().list[0]).toMatchObject({ order_status: 0, pay_price: '30.00', coupon_type: 1 })
     expect(used).toEqual([])
+    // What the provider's sheet shows before paying.
+    expect(demo.handle('demo/payTrade', { trade_no: ref })).toMatchObject({ code: 2001, data: { amount: '30.00' } })
+    expect(demo.handle('demo/payTrade', { trade_no: 'LM0' })).toMatchObject({ code: 4000, msg: '交易不存在' })
     expect(notice(ref).code).toBe(2001)
     expect(orders().list[0]).toMatchObject({ order_status: 1 })
     expect(ordersOf(demo.db)[0]).toMatchObject({ pay_type: method, is_door: '到店服务', pay_time: expect.any(String) })

@@ -416,11 +416,22 @@ export function chargeFor(db: DemoState, charge: Charge): unknown {
   return paymentData(newPayment(bookOf(db), rest, now), subject, now)
 }
 
+/** The payment a trade number or a prepay id names. */
+function paymentOf(ctx: RouteContext) {
+  const ref = field(ctx.fields.trade_no).trim()
+  return ref === '' ? undefined : bookOf(ctx.db).payments.find((p) => p.trade_no === ref || p.prepayid === ref)
+}
+
+/** What the provider's own screen shows before paying: the amount of the trade. */
+function tradeAmount(ctx: RouteContext): unknown {
+  const payment = paymentOf(ctx)
+  return payment ? { amount: yuanText(payment.amount) } : ctx.fail('交易不存在')
+}
+
 /** The provider's notice: the payment of that trade number went through. */
 function paidNotice(ctx: RouteContext, wallet: CouponWallet): unknown {
-  const ref = field(ctx.fields.trade_no).trim()
   const book = bookOf(ctx.db)
-  const payment = ref === '' ? undefined : book.payments.find((p) => p.trade_no === ref || p.prepayid === ref)
+  const payment = paymentOf(ctx)
   if (!payment) return ctx.fail('交易不存在')
   if (payment.paid) return { trade_no: payment.trade_no }
   payment.paid = true
@@ -473,6 +484,7 @@ export function createOrderEndpoints(wallet: CouponWallet): EndpointModule {
     router.route('order/order', { auth: true }, listOrders)
     // Demo only: stands in for the payment provider's notice to the server.
     router.route('demo/payNotice', {}, (ctx) => paidNotice(ctx, wallet))
+    router.route('demo/payTrade', {}, tradeAmount)
   }
 }
 
