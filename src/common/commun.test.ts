@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { isMarked, loadComments, picturesOf, postsOf, sendReview } from './commun'
+import { askComments, commentListOf, isMarked, picturesOf, postListOf, postsOf, sendReview } from './commun'
 
 describe('community records', () => {
   it.each([
@@ -26,19 +26,24 @@ describe('community records', () => {
 
 describe('comment calls', () => {
   it.each([
-    ['a page', { code: 2001, data: { list: [{ comment_id: 1 }, null, { title: 'no id' }], count: '7' } }, { list: [{ comment_id: 1 }], count: 7 }],
-    ['a refusal without data', { code: 4001, msg: 'no' }, { list: null, count: null }],
-    ['data without a list', { code: 2001, data: { count: 3 } }, { list: null, count: null }],
-  ])('reads %s', async (_, reply, page) => {
-    const post = vi.fn().mockResolvedValue(reply)
-    await expect(loadComments({ post }, 5, 0, 15)).resolves.toEqual(page)
-    expect(post).toHaveBeenCalledWith('commun/comment', { post_id: 5, pid: 0, page: 1, limit: 15 })
+    ['a page', { list: [{ comment_id: 1 }, null, { title: 'no id' }], count: '7' }, { list: [{ comment_id: 1 }], count: 7 }],
+    ['a page without a count', { list: [] }, { list: [], count: null }],
+    ['data without a list', { count: 3 }, undefined],
+    ['no data', undefined, undefined],
+  ])('reads %s', (_, data, page) => {
+    expect(commentListOf(data)).toEqual(page)
   })
 
-  it('a failed call leaves the list as it is, and a review goes out as typed', async () => {
+  it('asks for the first page, and a review goes out as typed', async () => {
     const post = vi.fn().mockRejectedValue(new Error('offline'))
-    await expect(loadComments({ post }, 5, 9, 10)).resolves.toEqual({ list: null, count: null })
+    await expect(askComments({ post }, 5, 9, 10)).rejects.toThrow('offline')
+    expect(post).toHaveBeenLastCalledWith('commun/comment', { post_id: 5, pid: 9, page: 1, limit: 10 })
     await expect(sendReview({ post }, 5, 0, '  hi ')).resolves.toEqual({ reply: null, ok: false })
     expect(post).toHaveBeenLastCalledWith('commun/reviews', { post_id: 5, pid: 0, title: '  hi ' })
+  })
+
+  it('reads the posts of a list reply, and none from a reply without a list', () => {
+    expect(postListOf({ list: [{ post_id: 1 }, null] })?.map((p) => p.post_id)).toEqual([1])
+    expect(postListOf({ count: 2 })).toBeUndefined()
   })
 })

@@ -1,10 +1,9 @@
 // Community records, their codes and the calls on a post: the feed modes, posts, videos and
 // comments as the server sends them, the like and the three comment calls.
-import { isSuccess, type Api, type ServerReply } from '@/util/api'
+import type { Api, ServerReply } from '@/util/api'
 import { toFiniteNumber } from '@/components/cards'
 import { isId, isRecord, recordsOf, textsOf } from './replies'
 import { postFor, type Outcome } from './outcome'
-import { log } from './log'
 
 /** `type` of `commun/index`, also the community tab's mode. */
 export const CommunFeedType = {
@@ -141,35 +140,15 @@ export function likeUsersOf(post: Pick<CommunPost, 'like_user'>): string[] {
   return textsOf(post.like_user)
 }
 
-export interface CommentPage {
-  /** Null when the reply carried no list: the shown list stays. */
-  list: CommunComment[] | null
-  /** Null when the reply carried no count. */
-  count: number | null
-}
-
-const NO_PAGE: CommentPage = { list: null, count: null }
-
 /** `commun/comment`: the first page of a post's comments (`pid` 0) or of a comment's replies. */
 export function askComments(api: Pick<Api, 'post'>, postId: Id, pid: Id, limit: number): Promise<ServerReply<unknown>> {
   return api.post('commun/comment', { post_id: postId, pid, page: 1, limit })
 }
 
-/** The comments of a `commun/comment` reply's `data`; undefined when it carries no list. */
+/** The comments of a 2001 `commun/comment` reply's `data`; undefined when it carries no list, so the list shown stays. */
 export function commentListOf(data: unknown): { list: CommunComment[]; count: number | null } | undefined {
   if (!isRecord(data) || !Array.isArray(data.list)) return undefined
   return { list: recordsOf<CommunComment>(data.list).filter((c) => isId(c.comment_id)), count: toFiniteNumber(data.count) }
-}
-
-/** The first page of comments or replies. Only a 2001 reply is read: a failure's `data` is never drawn as rows. */
-export async function loadComments(api: Pick<Api, 'post'>, postId: Id, pid: Id, limit: number): Promise<CommentPage> {
-  try {
-    const reply = await askComments(api, postId, pid, limit)
-    return (isSuccess(reply) && commentListOf(reply.data)) || NO_PAGE
-  } catch (err) {
-    log('commun/comment failed', err instanceof Error ? err.message : err)
-    return NO_PAGE
-  }
 }
 
 /** `commun/reviews`: a comment (`pid` 0) or a reply, with the text as typed; never rejects. */

@@ -1,11 +1,11 @@
 // The comment and reply popups of the video mode: which post and comment they are about,
 // their lists and boxes, and the calls behind them. The state lives as long as the tab page,
 // so a popup opened again shows what it held until its new list lands.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { Api } from '@/util/api'
 import { createInFlight } from '@/common/inFlight'
-import { createNewest } from '@/common/replies'
-import { countOf, isMarked, loadComments, sendGive, sendReview, TOP_LEVEL, type CommunComment, type CommunPost } from '@/common/commun'
+import { useViewLoader, type ViewLoader } from '@/common/viewLoader'
+import { askComments, commentListOf, countOf, isMarked, sendGive, sendReview, TOP_LEVEL, type CommunComment, type CommunPost } from '@/common/commun'
 
 export const COMMENT_LIMIT = 15
 export const REPLY_LIMIT = 10
@@ -17,102 +17,77 @@ const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean => 
 export interface VideoCommentsState {
   /** The post whose comment popup was opened last. */
   post: CommunPost | null
-  comments: CommunComment[]
-  count: number
-  /** The list and count belong to `post` (a reply came since it was opened for it). */
-  commentsLoaded: boolean
-  /** The last load for `post` brought no list: its loading look has ended. */
-  commentsEnded: boolean
   box: string
   commentsOpen: boolean
   /** The comment whose replies are open, and that comment's record. */
   parent: Id | null
   head: CommunComment | null
-  replies: CommunComment[]
-  repliesLoaded: boolean
-  repliesEnded: boolean
   replyBox: string
   repliesOpen: boolean
 }
 
+interface ShownComments {
+  list: CommunComment[]
+  count: number
+}
+
+/** The comment popups of the video mode, bound to the calling page. */
 export function createVideoComments(api: Pick<Api, 'post' | 'onSignedOut'>) {
   const state = reactive<VideoCommentsState>({
     post: null,
-    comments: [],
-    count: 0,
-    commentsLoaded: false,
-    commentsEnded: false,
     box: '',
     commentsOpen: false,
     parent: null,
     head: null,
-    replies: [],
-    repliesLoaded: false,
-    repliesEnded: false,
     replyBox: '',
     repliesOpen: false,
   })
-  const commentsNewest = createNewest()
-  const repliesNewest = createNewest()
+  const commentList: ViewLoader<ShownComments> = useViewLoader({
+    name: 'video comments',
+    api,
+    fetch: () => (state.post ? askComments(api, state.post.post_id, TOP_LEVEL, COMMENT_LIMIT) : Promise.reject(new Error('no post open'))),
+    read: (reply) => {
+      const page = commentListOf(reply.data)
+      // Rows are reactive: a like shows on its row at once. A reply without a count keeps the count shown.
+      return page && { list: reactive(page.list), count: page.count ?? commentList.data.value?.count ?? 0 }
+    },
+  })
+  const replyList = useViewLoader({
+    name: 'video replies',
+    api,
+    fetch: () => (state.post && state.parent !== null ? askComments(api, state.post.post_id, state.parent, REPLY_LIMIT) : Promise.reject(new Error('no comment open'))),
+    read: (reply) => {
+      const page = commentListOf(reply.data)
+      return page && reactive(page.list)
+    },
+  })
   const sending = createInFlight(api)
   const giving = createInFlight(api)
 
-  async function loadCommentList(): Promise<void> {
-    const post = state.post
-    if (!post) return
-    const ticket = commentsNewest.next()
-    const page = await loadComments(api, post.post_id, TOP_LEVEL, COMMENT_LIMIT)
-    if (!commentsNewest.is(ticket)) return
-    // A refusal keeps the rows shown; a popup still waiting for its first list stops waiting.
-    if (!page.list) {
-      state.commentsEnded = true
-      return
-    }
-    state.comments = page.list
-    if (page.count !== null) state.count = page.count
-    state.commentsLoaded = true
-  }
-
-  async function loadReplyList(): Promise<void> {
-    const post = state.post
-    const parent = state.parent
-    if (!post || parent === null) return
-    const ticket = repliesNewest.next()
-    const page = await loadComments(api, post.post_id, parent, REPLY_LIMIT)
-    if (!repliesNewest.is(ticket)) return
-    if (!page.list) {
-      state.repliesEnded = true
-      return
-    }
-    state.replies = page.list
-    state.repliesLoaded = true
-  }
+  const comments = computed(() => commentList.data.value?.list ?? [])
+  const replies = computed(() => replyList.data.value ?? [])
+  /** The count of the comments shown; null until a list for the post has come. */
+  const count = computed(() => commentList.data.value?.count ?? null)
+  /** A popup still waiting for its first list; a refusal or no reply ends the wait. */
+  const commentsWaiting = computed(() => commentList.state.value === 'loading')
+  const repliesWaiting = computed(() => replyList.state.value === 'loading')
 
   /** Opens the comment popup for a post; another post's comments never show under it. */
   function openComments(post: CommunPost): void {
-    if (!sameId(state.post?.post_id, post.post_id)) {
-      state.comments = []
-      state.count = 0
-      state.commentsLoaded = false
-    }
-    state.commentsEnded = false
+    const another = !sameId(state.post?.post_id, post.post_id)
     state.post = post
     state.commentsOpen = true
-    void loadCommentList()
+    void (another ? commentList.reload() : commentList.load())
   }
 
   /** Opens the replies of a comment in place of the comment popup. */
   function openReplies(comment: CommunComment): void {
-    if (!sameId(state.parent, comment.comment_id)) {
-      state.replies = []
-      state.repliesLoaded = false
-    }
-    state.repliesEnded = false
+    const another = !sameId(state.parent, comment.comment_id)
     state.parent = comment.comment_id
     state.head = comment
     state.repliesOpen = true
     state.commentsOpen = false
-    void loadReplyList()
+    void (another ? replyList.reload() : replyList.load())
   }
 
   /**
@@ -133,7 +108,7 @@ export function createVideoComments(api: Pick<Api, 'post' | 'onSignedOut'>) {
         if (which === 'comment' && state.box === text) state.box = ''
         if (which === 'reply' && state.replyBox === text) state.replyBox = ''
       }
-      await (which === 'comment' ? loadCommentList() : loadReplyList())
+      await (which === 'comment' ? commentList.load() : replyList.load())
       if (outcome.ok) sending.settle()
     })
   }
@@ -150,7 +125,7 @@ export function createVideoComments(api: Pick<Api, 'post' | 'onSignedOut'>) {
     })
   }
 
-  return { state, openComments, openReplies, send, give }
+  return { state, comments, replies, count, commentsWaiting, repliesWaiting, openComments, openReplies, send, give }
 }
 
 export type VideoComments = ReturnType<typeof createVideoComments>
