@@ -54,8 +54,16 @@ export const APPOINTMENT_SHORTCUTS: readonly Shortcut[] = [
   { label: '全部', status: 0, key: 'yy_4', icon: 'all' },
 ]
 
+/** A block of order-list shortcuts, with a link to the whole list where it has one. */
+export interface ShortcutBlock {
+  title: string
+  type: OrderListType
+  all?: Shortcut
+  shortcuts: readonly Shortcut[]
+}
+
 /** "我的订单" with its "查看全部订单" link, and "我的预约". */
-export const SHORTCUT_BLOCKS: readonly { title: string; type: OrderListType; all?: Shortcut; shortcuts: readonly Shortcut[] }[] = [
+export const SHORTCUT_BLOCKS: readonly ShortcutBlock[] = [
   { title: '我的订单', type: OrderListType.Orders, all: ALL_ORDERS, shortcuts: ORDER_SHORTCUTS },
   { title: '我的预约', type: OrderListType.Appointments, shortcuts: APPOINTMENT_SHORTCUTS },
 ]
