@@ -19,14 +19,13 @@ interface Screen {
   fixme?: string
 }
 
-const FILTER_LABELS = "the filter bar's label strip (FilterBar .label) lets a long label run past the strip without \"…\""
 const SCREENS: Screen[] = [
-  { name: 'home tab', route: 'pages/home/home', fixme: 'the hot-word strip (.hot-word) cuts a long word at its edge without "…"' },
-  { name: 'shop list', route: 'pages/home/HairSalon/HairSalon?id=1&name=美发', fixme: FILTER_LABELS },
+  { name: 'home tab', route: 'pages/home/home' },
+  { name: 'shop list', route: 'pages/home/HairSalon/HairSalon?id=1&name=美发' },
   { name: 'search', route: 'pages/home/Search' },
   { name: 'search results', route: 'pages/home/SearchResult?name=造型' },
-  { name: 'craftsman search', route: 'pages/appointment/staffSearch/staffSearch', fixme: FILTER_LABELS },
-  { name: 'shop details', route: 'pages/home/HairSalon/HairsalonDetails?id=1', fixme: 'a long project category chip (.chip) is wider than its strip' },
+  { name: 'craftsman search', route: 'pages/appointment/staffSearch/staffSearch' },
+  { name: 'shop details', route: 'pages/home/HairSalon/HairsalonDetails?id=1' },
   { name: 'work details', route: 'pages/home/HairSalon/WorksDetails?id=5002' },
   { name: 'project details', route: 'pages/home/HairSalon/StaffProjectDetails?id=1001' },
   { name: 'customer service', route: 'pages/me/myserve/CustomerService/CustomerService', signedIn: true },
@@ -94,7 +93,10 @@ function pastTheEdge(page: Page): Promise<string[]> {
         if (a.classList.contains('van-swipe-item') || (style.overflowX !== 'visible' && !a.classList.contains('page-scroll'))) {
           const box = a.getBoundingClientRect()
           const slide = a.classList.contains('van-swipe-item')
-          return { box: slide || box.right <= width + 0.5 ? box : screenBox, ellipsis, scrolls: style.overflowX === 'auto' || style.overflowX === 'scroll' }
+          // A clipping box that is itself partly past the screen (a card in a strip scrolled
+          // sideways) is held by what holds it.
+          if (!slide && box.right > width + 0.5) continue
+          return { box, ellipsis, scrolls: style.overflowX === 'auto' || style.overflowX === 'scroll' }
         }
       }
       return { box: screenBox, ellipsis, scrolls: false }
@@ -125,6 +127,8 @@ function pastTheEdge(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement
       if (!node.textContent?.trim() || !parent || !visible(parent)) continue
+      // A notice bar's marquee moves its text through its box by design.
+      if (parent.closest('.van-notice-bar__content')) continue
       range.selectNodeContents(node)
       const t = range.getBoundingClientRect()
       if (t.width === 0) continue
