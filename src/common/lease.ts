@@ -18,10 +18,10 @@ const MONTHS_A_YEAR = 12
 
 /** The offered-terms text of a shop's offer, stored for the term chooser. */
 export const LEASE_MONTH_KEY = 'lease_month'
-/** The term the chooser hands back to the application. */
-export const ZUQI_KEY = 'zuqi'
-/** The terms the lease page hands back to shop management. */
-export const ZQTIME_KEY = 'zqtime'
+/** The term the chooser hands back to the application (stored as "zuqi"). */
+export const CHOSEN_TERM_KEY = 'zuqi'
+/** The terms the lease page hands back to shop management (stored as "zqtime"). */
+export const SHOP_TERMS_KEY = 'zqtime'
 
 export interface LeaseTermOffer {
   month: number[]
