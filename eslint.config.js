@@ -4,6 +4,20 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+/** Import patterns (regexes) the files may not load at run time; type imports pass. */
+function layer(files, message, regexes, ignores = []) {
+  return [
+    {
+      files: Array.isArray(files) ? files : [files],
+      ignores: ['**/*.test.ts', ...ignores],
+      rules: { 'no-restricted-imports': ['error', { patterns: regexes.map((regex) => ({ regex, message, allowTypeImports: true })) }] },
+    },
+  ]
+}
+
+// These still read toFiniteNumber through components/cards.ts; its home is base/values.ts.
+const COMMON_ON_CARDS = ['area', 'commun', 'delivery', 'orderState', 'pagedList'].map((f) => `src/common/${f}.ts`)
+
 export default [
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'demo/.uploads/', 'android/', 'ios/'] },
   js.configs.recommended,
@@ -29,6 +43,22 @@ export default [
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // Imports run one way: pages → components → common → platform, with base/ (logger, value
+  // readers, record checks) under everything. Types may cross any way. Tests drive the whole
+  // app and are left out.
+  ...layer('src/base/**', 'base/ imports nothing of the app', ['^(\\.\\./|@/)']),
+  ...layer('src/platform/**', 'the platform imports only base/ (and wire/): it is handed the route table and what pages get', [
+    '(^|/)(common|components|pages|store|util)(/|$)',
+    '(^|/)(services|boot|config|App\\.vue|main)(\\.ts)?$',
+  ]),
+  ...layer('src/util/**', 'the request client and the capture import only base/ and the platform', [
+    '(^|/)(common|components|pages|store)(/|$)',
+    '(^|/)(services|boot|config|App\\.vue|main)(\\.ts)?$',
+  ]),
+  ...layer('src/common/**', 'common/ imports no component and no page', ['(^|/)(components|pages)(/|$)', '(^|/)pages(\\.ts)?$'], COMMON_ON_CARDS),
+  // components/index.ts still registers staffList, which lives among the pages.
+  ...layer('src/components/**', 'components import no page', ['(^|/)pages/'], ['src/components/index.ts']),
+  ...layer('demo/**', 'the demo takes only wire/ and types from the app', ['(^|/)src/', '^@/']),
   // Tests define small stand-in screens side by side.
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 ]

@@ -4,9 +4,12 @@ import App from './App.vue'
 import type { Settings } from './config'
 import type { Platform } from './platform/types'
 import { PageStackController, attachHistory, setCurrentStack, type SavedPage } from './platform/stack'
+import type { RouteTable } from './platform/routes'
+import { platformKey, type PageProvide } from './platform/page'
+import { ROUTE_TABLE } from './pages'
 import { createServices, servicesKey, type Services } from './services'
 import { registerSharedComponents } from './components'
-import { reportError } from './common/log'
+import { reportError } from './base/log'
 
 export interface BootOptions {
   settings: Settings
@@ -18,6 +21,8 @@ export interface BootOptions {
   history?: boolean
   /** A stack saved in the current history entry (a reload): rebuilt in place of the start url. */
   restore?: SavedPage[]
+  /** The route table; the app's own unless a test draws its own screens. */
+  routes?: RouteTable
 }
 
 export interface Booted {
@@ -28,12 +33,16 @@ export interface Booted {
 }
 
 export function boot(opts: BootOptions): Booted {
-  const stack = new PageStackController()
+  const stack = new PageStackController(opts.routes ?? ROUTE_TABLE)
   setCurrentStack(stack)
   const services = createServices(opts.settings, opts.platform, stack.nav)
-  const ownServices = (): Services => createServices(opts.settings, opts.platform, stack.nav)
-  const app = createApp(App, { stack, ownServices })
+  // Natively drawn pages get a service set of their own.
+  const providePage: PageProvide = (rec, give) => {
+    if (rec.native) give(servicesKey, createServices(opts.settings, opts.platform, stack.nav))
+  }
+  const app = createApp(App, { stack, providePage })
   app.provide(servicesKey, services)
+  app.provide(platformKey, opts.platform)
   registerSharedComponents(app)
   app.config.errorHandler = (err, _vm, info) => reportError(`[app] error in ${info}`, err)
   app.mount(opts.el)

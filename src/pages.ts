@@ -1,40 +1,20 @@
 // The app configuration: every route in page-list order with its window settings,
 // the default window, the tab bar and the app's name and version.
-import type { Component } from 'vue'
+import { APP_NAME } from './base/app'
+import { RouteTable, type PageLoader, type Query, type RouteRecord, type TabItem, type TabBarLook, type WindowLook } from './platform/routes'
 
-export const APP_NAME = 'Lumaro'
-export const APP_VERSION = '1.0.0'
-export const APP_VERSION_CODE = 100
+export { APP_NAME, APP_VERSION, APP_VERSION_CODE } from './base/app'
+export { REACH_BOTTOM_DEFAULT, REACH_BOTTOM_LONG } from './platform/routes'
+export type { Query, RouteRecord, TabItem } from './platform/routes'
+
 export const ENTRY_ROUTE = 'pages/home/home'
 
-export type Query = Record<string, string>
-
-export interface RouteRecord {
-  route: string
-  /** Bar title; undefined shows the default title, '' an empty one. */
-  title?: string
-  /** Title a page derives from its own route values when it loads. */
-  titleFrom?: (query: Query) => string
-  /** The page draws its own top area; the platform draws no bar. */
-  ownBar?: boolean
-  tab?: boolean
-  /** Built apart, with its own set of shared services. */
-  native?: boolean
-  /** Reach-bottom fires 100 px before the end instead of the default 50 px. */
-  reach100?: boolean
-  barBg?: string
-  barText?: 'white' | 'black'
-}
-
-export const DEFAULT_WINDOW = {
+export const DEFAULT_WINDOW: WindowLook = {
   title: APP_NAME,
   barBg: '#FFFFFF',
-  barText: 'black' as 'white' | 'black',
+  barText: 'black',
   pageBg: '#F8F8F8',
 }
-
-export const REACH_BOTTOM_DEFAULT = 50
-export const REACH_BOTTOM_LONG = 100
 
 export const ROUTES: readonly RouteRecord[] = [
   { route: 'pages/home/home', ownBar: true, tab: true },
@@ -162,13 +142,7 @@ export const ROUTES: readonly RouteRecord[] = [
   { route: 'pages/appointment/staffSearch/staffSearch', title: '预约' },
 ]
 
-export interface TabItem {
-  route: string
-  text: string
-  icon: 'home' | 'appointment' | 'community' | 'me'
-}
-
-export const TAB_BAR = {
+export const TAB_BAR: TabBarLook = {
   color: '#989898',
   selectedColor: '#399CFF',
   backgroundColor: '#ffffff',
@@ -186,28 +160,19 @@ export const TAB_BAR = {
   ] as TabItem[],
 }
 
-const byRoute = new Map(ROUTES.map((r) => [r.route, r]))
-
-export function findRoute(route: string): RouteRecord | undefined {
-  return byRoute.get(route)
-}
-
-export function isTabRoute(route: string): boolean {
-  return byRoute.get(route)?.tab === true
-}
-
-/** The bar title a route shows for a query (before any setTitle of the page). */
-export function routeTitle(rec: RouteRecord, query: Query): string {
-  if (rec.titleFrom) return rec.titleFrom(query)
-  return rec.title ?? DEFAULT_WINDOW.title
-}
-
 // staffList is a shared component that lives among the pages, not a route.
 // Only route files: a page's own parts live in a `*Parts` folder beside it.
 const pageModules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/*Parts/**', '!./pages/appointment/staffSearch/staffList.vue'])
 
 /** The lazy page component of a route, or undefined while its screen is not built. */
-export function pageLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
-  const load = pageModules['./' + route + '.vue']
-  return load as (() => Promise<{ default: Component }>) | undefined
+export function pageLoader(route: string): PageLoader | undefined {
+  return pageModules['./' + route + '.vue'] as PageLoader | undefined
 }
+
+/** The table the page stack is made with. */
+export const ROUTE_TABLE = new RouteTable({ entry: ENTRY_ROUTE, routes: ROUTES, window: DEFAULT_WINDOW, tabBar: TAB_BAR, loader: pageLoader })
+
+export const findRoute = (route: string): RouteRecord | undefined => ROUTE_TABLE.find(route)
+export const isTabRoute = (route: string): boolean => ROUTE_TABLE.isTab(route)
+/** The bar title a route shows for a query (before any setTitle of the page). */
+export const routeTitle = (rec: RouteRecord, query: Query): string => ROUTE_TABLE.title(rec, query)

@@ -33,6 +33,7 @@ import { readSettings, type Settings } from '../src/config'
 import { createStorage } from '../src/platform/storage'
 import type { KeyValueStorage, Platform } from '../src/platform/types'
 import type { SavedPage } from '../src/platform/stack'
+import type { RouteTable } from '../src/platform/routes'
 import type { Services } from '../src/services'
 import { createPlatformDoubles } from './doubles'
 import { server } from './msw'
@@ -91,6 +92,8 @@ export interface LaunchOptions {
   upload?: (fields: Record<string, string>) => unknown | typeof NETWORK_ERROR
   /** Services that replace the doubles, e.g. the phone app's `app` events. */
   platform?: Partial<Platform>
+  /** A route table of the test's own in place of the app's. */
+  routes?: RouteTable
 }
 
 interface Waiter {
@@ -164,7 +167,7 @@ export class AppDriver {
     this.root = document.createElement('div')
     this.root.id = 'app'
     document.body.appendChild(this.root)
-    this.booted = boot({ settings: this.settings, platform: this.platform, el: this.root, startUrl: this.opts.route, restore: this.opts.restore })
+    this.booted = boot({ settings: this.settings, platform: this.platform, el: this.root, startUrl: this.opts.route, restore: this.opts.restore, routes: this.opts.routes })
     await this.settle()
   }
 

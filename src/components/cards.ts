@@ -1,6 +1,10 @@
 // Records and helpers shared by the merchant and craftsman card lists.
 import type { MapPlace, Position } from '@/platform/types'
-import { log } from '@/common/log'
+import { log } from '@/base/log'
+import { toFiniteNumber, type NumberLike } from '@/base/values'
+
+export { toFiniteNumber, hasValue, orZero, firstOf, type NumberLike } from '@/base/values'
+export { firstPicture } from '@/base/replies'
 
 /** How a shop or craftsman serves: at the customer's home, in the shop, or both. */
 export const ServiceWay = {
@@ -15,9 +19,6 @@ const SERVICE_WAY_BADGE: Record<ServiceWay, string> = {
   [ServiceWay.Shop]: '到店',
   [ServiceWay.Both]: '到店·上门',
 }
-
-/** Server numbers may arrive as numbers or numeric texts. */
-export type NumberLike = number | string
 
 export interface CraftsmanBrief {
   /** The craftsman's id, where the list sends it. */
@@ -78,21 +79,6 @@ export function serviceWayBadge(kind: unknown): string | null {
   return (SERVICE_WAY_BADGE as Record<number, string | undefined>)[code] ?? null
 }
 
-/** A number or numeric text as a finite number; blank, missing or non-numeric values give null. */
-export function toFiniteNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
-/** Whether a server value is there to show (0 is; missing, null and the empty text are not). */
-export function hasValue(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
 /** A project as the member's footprint and favourites list it. */
 export interface GoodsItem {
   /** Picture addresses (or one text joined with ","); the first is shown. */
@@ -102,18 +88,6 @@ export interface GoodsItem {
   sold_num?: number | string
   present_price?: number | string
   original_price?: number | string
-}
-
-export { firstPicture } from '@/common/replies'
-
-/** A count as shown: "0" when the server sends none. */
-export function orZero(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value)
-}
-
-/** The first entry of a list the server sends, or undefined when it is not a list or is empty. */
-export function firstOf<T>(list: T[] | null | undefined): T | undefined {
-  return Array.isArray(list) ? list[0] : undefined
 }
 
 /** The place to open in the map app, or null when the position is not a usable pair of numbers. */

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { launch } from '../../tests/driver'
+import { launch as launchApp, type LaunchOptions } from '../../tests/driver'
+import { ROUTES, ROUTE_TABLE } from '../pages'
+import { RouteTable } from './routes'
 import { onHide, onLoad, onReachBottom, onShow, onUnload, setTitle, useNav } from './page'
 import { bindToPage } from './overlays'
 
@@ -29,12 +31,12 @@ const Probe = defineComponent({
 })
 
 // Routes drawn by the probe, routes whose code fails to load, routes not built.
-const routes = vi.hoisted(() => ({
+const routes = {
   probe: new Set(['pages/login/login', 'pages/me/toptype/myfabu']),
   broken: new Set<string>(),
   unbuilt: new Set<string>(),
   crashing: new Set<string>(),
-}))
+}
 
 // A page whose setup throws, as a page with a fault would.
 const Crashing = defineComponent({
@@ -43,19 +45,22 @@ const Crashing = defineComponent({
   },
 })
 
-vi.mock('../pages', async (importOriginal) => {
-  const mod = await importOriginal<typeof import('../pages')>()
-  return {
-    ...mod,
-    pageLoader: (route: string) => {
-      if (routes.broken.has(route)) return () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-      if (routes.unbuilt.has(route)) return undefined
-      if (routes.crashing.has(route)) return async () => ({ default: Crashing })
-      if (routes.probe.has(route)) return async () => ({ default: Probe })
-      return mod.pageLoader(route)
-    },
-  }
+// The app's routes, drawn by the probe where a case asks.
+const appRoutes = ROUTE_TABLE
+const table = new RouteTable({
+  entry: appRoutes.entry,
+  routes: ROUTES,
+  window: appRoutes.window,
+  tabBar: appRoutes.tabBar,
+  loader: (route) => {
+    if (routes.broken.has(route)) return () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    if (routes.unbuilt.has(route)) return undefined
+    if (routes.crashing.has(route)) return async () => ({ default: Crashing })
+    if (routes.probe.has(route)) return async () => ({ default: Probe })
+    return appRoutes.loader(route)
+  },
 })
+const launch = (opts: LaunchOptions = {}) => launchApp({ ...opts, routes: table })
 
 const bottoms = () => events.filter((e) => e === 'bottom').length
 

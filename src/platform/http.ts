@@ -1,6 +1,6 @@
 // Form-encoded requests and multipart uploads over fetch. A reply of any HTTP status
 // resolves with its text; only no reply at all (network down, refused, time-out) rejects.
-import { isRecord } from '../common/replies'
+import { isRecord } from '../base/replies'
 
 export type HttpMethod = 'GET' | 'POST'
 

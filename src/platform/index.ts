@@ -12,7 +12,7 @@ import { createPosition } from './position'
 import { createMedia } from './media'
 import { createDevice } from './device'
 import { pageGeneration } from './overlays'
-import { log } from '../common/log'
+import { log } from '../base/log'
 
 /** A service made on first use; a load that fails fails that call, and the next call tries again. */
 export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {

@@ -1,10 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import { Navigator, parseQuery, resolveUrl, encodeQuery, type LifecycleEvent } from './navigator'
+import { RouteTable } from './routes'
 
 const HOME = 'pages/home/home'
 const ME = 'pages/me/me'
 const COMMUNITY = 'pages/community/community'
 const LOGIN = 'pages/login/login'
+
+// Three tabs and a few ordinary pages are all the model needs.
+const ROUTES = new RouteTable({
+  entry: HOME,
+  routes: [
+    { route: HOME, tab: true },
+    { route: ME, tab: true },
+    { route: COMMUNITY, tab: true },
+    { route: LOGIN },
+    { route: 'pages/login/register' },
+    { route: 'pages/me/personalData/editPersonalData' },
+    { route: 'pages/me/personalData/personalData' },
+  ],
+  window: { title: 'App', barBg: '#FFFFFF', barText: 'black', pageBg: '#F8F8F8' },
+  tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', fontSize: '', iconWidth: '', spacing: '', height: '', list: [] },
+  loader: () => undefined,
+})
 
 /** Events as "type:route" so a table reads like the lifecycle it describes. */
 function names(nav: Navigator, events: LifecycleEvent[], routes: Map<number, string>): string[] {
@@ -15,7 +33,7 @@ function names(nav: Navigator, events: LifecycleEvent[], routes: Map<number, str
 type Op = [op: 'to' | 'redirect' | 'tab' | 'relaunch' | 'back', route?: string, n?: number]
 
 function run(ops: Op[]): { nav: Navigator; log: string[][] } {
-  const nav = new Navigator()
+  const nav = new Navigator(ROUTES)
   const routes = new Map<number, string>()
   const log: string[][] = []
   log.push(names(nav, nav.launch(HOME).events, routes))
@@ -60,7 +78,7 @@ describe('navigator lifecycle', () => {
     ['opening a tab route', ['to', ME]],
     ['switching to a route that is no tab', ['tab', LOGIN]],
   ])('refuses %s and changes nothing', (_n, op) => {
-    const nav = new Navigator()
+    const nav = new Navigator(ROUTES)
     nav.launch(HOME)
     const before = nav.stack.map((e) => e.id)
     const [kind, route] = op

@@ -1,6 +1,6 @@
 // The page-stack model, free of any DOM. Each operation changes the model and returns the
 // lifecycle events it causes, in the order the pages must see them.
-import { findRoute, isTabRoute, type Query } from '../pages'
+import type { Query, RouteTable } from './routes'
 
 export interface Entry {
   id: number
@@ -83,7 +83,12 @@ export function resolveUrl(url: string, fromRoute: string | undefined, extra?: R
   return { route: segments.join('/'), query }
 }
 
+/** What the model reads of the route table. */
+export type RouteCheck = Pick<RouteTable, 'find' | 'isTab'>
+
 export class Navigator {
+  constructor(private readonly routes: RouteCheck) {}
+
   private nextId = 1
   /** Tab pages created so far, by route; they live until a relaunch. */
   readonly tabs = new Map<string, Entry>()
@@ -106,7 +111,7 @@ export class Navigator {
   }
 
   private check(route: string): string | undefined {
-    if (!findRoute(route)) return `unknown route "${route}"`
+    if (!this.routes.find(route)) return `unknown route "${route}"`
     return undefined
   }
 
@@ -118,7 +123,7 @@ export class Navigator {
   navigateTo(route: string, query: Query): NavResult {
     const bad = this.check(route)
     if (bad) return { ok: false, reason: bad, events: [] }
-    if (isTabRoute(route)) return { ok: false, reason: `"${route}" is a tab page: switch to it`, events: [] }
+    if (this.routes.isTab(route)) return { ok: false, reason: `"${route}" is a tab page: switch to it`, events: [] }
     const events: LifecycleEvent[] = []
     const top = this.top
     if (top) events.push({ type: 'hide', id: top.id })
@@ -131,7 +136,7 @@ export class Navigator {
   redirectTo(route: string, query: Query): NavResult {
     const bad = this.check(route)
     if (bad) return { ok: false, reason: bad, events: [] }
-    if (isTabRoute(route)) return { ok: false, reason: `"${route}" is a tab page: switch to it`, events: [] }
+    if (this.routes.isTab(route)) return { ok: false, reason: `"${route}" is a tab page: switch to it`, events: [] }
     const events: LifecycleEvent[] = []
     const top = this.stack.pop()
     if (top) {
@@ -147,7 +152,7 @@ export class Navigator {
   switchTab(route: string): NavResult {
     const bad = this.check(route)
     if (bad) return { ok: false, reason: bad, events: [] }
-    if (!isTabRoute(route)) return { ok: false, reason: `"${route}" is not a tab page`, events: [] }
+    if (!this.routes.isTab(route)) return { ok: false, reason: `"${route}" is not a tab page`, events: [] }
     const events: LifecycleEvent[] = []
     const base = this.stack[0]
     const wasTop = this.top
@@ -187,7 +192,7 @@ export class Navigator {
     for (const t of this.tabs.values()) if (!this.stack.includes(t)) events.push({ type: 'unload', id: t.id })
     this.stack = []
     this.tabs.clear()
-    const tab = isTabRoute(route)
+    const tab = this.routes.isTab(route)
     const entry = this.create(route, tab ? {} : query)
     if (tab) this.tabs.set(route, entry)
     this.stack = [entry]

@@ -4,8 +4,8 @@
 //   onUnload                 when the page is closed
 //   onReachBottom            scrolled near the end (top page only)
 import { inject, type InjectionKey, type Ref } from 'vue'
-import type { Query } from '../pages'
-import type { Nav } from './types'
+import type { Query, RouteRecord } from './routes'
+import type { Nav, Platform } from './types'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom'
 
@@ -30,6 +30,12 @@ export interface PageContext {
 }
 
 export const pageKey: InjectionKey<PageContext> = Symbol('page')
+
+/** The route record of the page being drawn, for the platform's own stand-ins. */
+export const routeRecordKey: InjectionKey<RouteRecord> = Symbol('route record')
+
+/** Runs in each page's setup: provides what the app gives that page beside its context. */
+export type PageProvide = (rec: RouteRecord, give: <T>(key: InjectionKey<T>, value: T) => void) => void
 
 function ctx(): PageContext {
   const c = inject(pageKey, null)
@@ -102,3 +108,12 @@ export function usePage(): PageContext {
 }
 
 export { setTitle } from './stack'
+
+export const platformKey: InjectionKey<Platform> = Symbol('platform')
+
+/** The phone services, which the app provides to every page. */
+export function usePlatform(): Platform {
+  const p = inject(platformKey, null)
+  if (!p) throw new Error('usePlatform() called outside the app')
+  return p
+}

@@ -3,7 +3,7 @@
 import type { PayProvider, Payment, WxPayOrder } from './types'
 import { request } from './http'
 import { pageGeneration } from './overlays'
-import { isRecord } from '../common/replies'
+import { isRecord } from '../base/replies'
 
 export type ServiceMode = 'demo' | 'web'
 

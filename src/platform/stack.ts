@@ -1,11 +1,11 @@
 // The live page stack: the navigator model plus the page contexts its events run on.
 // PageStack.vue draws it; pages reach it through their hooks and useNav().
 import { reactive, ref, shallowReactive } from 'vue'
-import { ENTRY_ROUTE, findRoute, isTabRoute, routeTitle, REACH_BOTTOM_DEFAULT, REACH_BOTTOM_LONG, type Query } from '../pages'
 import { Navigator, resolveUrl, encodeQuery, parseQuery, type Entry, type LifecycleEvent, type NavResult } from './navigator'
 import type { PageContext } from './page'
 import type { Nav } from './types'
-import { log, reportError } from '../common/log'
+import { log, reportError } from '../base/log'
+import type { Query, RouteTable } from './routes'
 import { pagesChanged } from './overlays'
 
 /** A page of a saved stack: what a history entry keeps to rebuild it. */
@@ -19,7 +19,7 @@ function isQuery(v: unknown): v is Query {
 }
 
 /** A tab or any page at the bottom, ordinary pages above it, every route in the table. */
-function isRestorable(saved: unknown): saved is SavedPage[] {
+function isRestorable(saved: unknown, routes: RouteTable): saved is SavedPage[] {
   if (!Array.isArray(saved) || saved.length === 0) return false
   return saved.every(
     (p: unknown, i) =>
@@ -27,8 +27,8 @@ function isRestorable(saved: unknown): saved is SavedPage[] {
       p !== null &&
       typeof (p as SavedPage).route === 'string' &&
       isQuery((p as SavedPage).query) &&
-      findRoute((p as SavedPage).route) !== undefined &&
-      (i === 0 || !isTabRoute((p as SavedPage).route)),
+      routes.find((p as SavedPage).route) !== undefined &&
+      (i === 0 || !routes.isTab((p as SavedPage).route)),
   )
 }
 
@@ -60,7 +60,7 @@ export interface StackView {
 }
 
 export class PageStackController {
-  private model = new Navigator()
+  private readonly model: Navigator
   private live = new Map<number, LiveEntry>()
   /** Entries to draw, in creation order; `top` is the visible one. */
   readonly view = shallowReactive<StackView[]>([])
@@ -69,7 +69,13 @@ export class PageStackController {
   private entryId = 0
   private listeners: ((op: string) => void)[] = []
   /** Global navigation: relative urls resolve against the top page. */
-  readonly nav: Nav = this.navFor(() => this.model.top?.route)
+  readonly nav: Nav
+
+  /** `routes`: the app's route table, which the stack, its pages and its bars read. */
+  constructor(readonly routes: RouteTable) {
+    this.model = new Navigator(routes)
+    this.nav = this.navFor(() => this.model.top?.route)
+  }
 
   navFor(from: () => string | undefined): Nav {
     return {
@@ -85,7 +91,7 @@ export class PageStackController {
 
   /** Starts on the entry tab; a start url that names another route opens on top of it. */
   launch(startUrl?: string): void {
-    this.apply('launch', this.model.launch(ENTRY_ROUTE))
+    this.apply('launch', this.model.launch(this.routes.entry))
     this.entryId = this.model.top?.id ?? 0
     if (startUrl) this.open(startUrl)
   }
@@ -96,7 +102,7 @@ export class PageStackController {
    * saved stack does not fit the route table.
    */
   restore(saved: readonly SavedPage[]): boolean {
-    if (!isRestorable(saved)) return false
+    if (!isRestorable(saved, this.routes)) return false
     const [bottom, ...above] = saved
     this.apply('launch', this.model.reLaunch(bottom.route, bottom.query))
     this.entryId = this.model.top?.id ?? 0
@@ -108,11 +114,11 @@ export class PageStackController {
   open(url: string): void {
     const { route, query } = resolveUrl(url.startsWith('/') ? url : '/' + url, undefined)
     if (!route) return
-    if (!findRoute(route)) {
+    if (!this.routes.find(route)) {
       log('[nav] outside route refused:', route)
       return
     }
-    if (isTabRoute(route)) this.apply('switchTab', this.model.switchTab(route))
+    if (this.routes.isTab(route)) this.apply('switchTab', this.model.switchTab(route))
     else this.apply('navigateTo', this.model.navigateTo(route, query))
   }
 
@@ -152,7 +158,7 @@ export class PageStackController {
   private add(id: number): void {
     const entry = this.model.entries.find((e) => e.id === id)
     if (!entry) return
-    const rec = findRoute(entry.route)!
+    const rec = this.routes.find(entry.route)!
     const live: LiveEntry = {
       ...entry,
       ready: false,
@@ -163,7 +169,7 @@ export class PageStackController {
         route: entry.route,
         query: entry.query,
         hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] },
-        title: ref(routeTitle(rec, entry.query)),
+        title: ref(this.routes.title(rec, entry.query)),
         nav: this.navFor(() => entry.route),
         element: () => (typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`[data-page-id="${id}"] .page-scroll`)),
         onTop: () => this.state.top === id && this.live.has(id),
@@ -254,7 +260,7 @@ export class PageStackController {
 
   /** The reach-bottom distance of a route. */
   reachDistance(route: string): number {
-    return findRoute(route)?.reach100 ? REACH_BOTTOM_LONG : REACH_BOTTOM_DEFAULT
+    return this.routes.reachDistance(route)
   }
 
   reachBottom(id = this.state.top): void {

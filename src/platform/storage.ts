@@ -1,6 +1,6 @@
 // Synchronous key-value storage over the browser's local storage: one entry per key,
 // the value kept as JSON text.
-import { log } from '../common/log'
+import { log } from '../base/log'
 import type { KeyValueStorage } from './types'
 
 export function createStorage(backing: Storage = window.localStorage): KeyValueStorage {

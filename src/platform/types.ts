@@ -1,6 +1,8 @@
 // Contracts of the phone services. Each has a browser implementation (platform/*.ts),
 // a demo sandbox where the browser has none, and a test double (tests/doubles.ts).
 
+import type { RouteTable } from './routes'
+
 export interface KeyValueStorage {
   /** The stored value, or undefined when absent or unreadable. */
   get<T = unknown>(key: string): T | undefined
@@ -185,6 +187,8 @@ export interface AppStack {
   readonly top: { route: string } | undefined
   /** `started`: the entry page has rendered (reactive). */
   readonly state: { readonly started: boolean }
+  /** The route table the stack was made with. */
+  readonly routes: RouteTable
 }
 
 /** The phone's app events: foreground and background, the back button, deep links, bars, splash. */

@@ -4,8 +4,8 @@
 import type { Settings } from '../config'
 import type { Feedback, Nav, Platform, WxPayOrder } from '../platform/types'
 import { FORM_CONTENT_TYPE, request, upload, type HttpMethod } from '../platform/http'
-import { log } from '../common/log'
-import { isRecord } from '../common/replies'
+import { log } from '../base/log'
+import { isRecord } from '../base/replies'
 
 /** Reply codes, compared by value: the server sends them as numbers or as text. */
 export const ReplyCode = {

@@ -1,8 +1,7 @@
 // Saves what the top page shows to the photo album.
 import type { Platform } from '@/platform/types'
-import { usePage } from '@/platform/page'
-import { useServices } from '@/services'
-import { log } from '@/common/log'
+import { usePage, usePlatform } from '@/platform/page'
+import { log } from '@/base/log'
 
 /** `name` names the picture: "lumaro-<name>.jpg". */
 export type CaptureFn = (name?: string) => Promise<void>
@@ -50,7 +49,6 @@ export function createCapture(
 
 /** `capture()` for the calling page, which is the top page whenever its user taps. Call in setup. */
 export function useCapture(): CaptureFn {
-  const { platform } = useServices()
   const page = usePage()
-  return createCapture(platform, () => page.element())
+  return createCapture(usePlatform(), () => page.element())
 }

@@ -4,6 +4,7 @@ import { App } from '@capacitor/app'
 import { StatusBar } from '@capacitor/status-bar'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { PageStackController } from '../stack'
+import { RouteTable } from '../routes'
 import { createNativeApp, linkRoute } from './app'
 import { launch } from '../../../tests/driver'
 
@@ -39,11 +40,28 @@ function drawn(stack: PageStackController): void {
 
 const routes = (stack: PageStackController) => stack.stack.map((p) => p.route)
 
+// The routes these cases open, with the bar colours of their own.
+const ROUTES = new RouteTable({
+  entry: 'pages/home/home',
+  routes: [
+    { route: 'pages/home/home', tab: true },
+    { route: 'pages/me/me', tab: true },
+    { route: 'pages/login/login' },
+    { route: 'pages/login/register' },
+    { route: 'pages/home/HairSalon/HairsalonDetails' },
+    { route: 'pages/me/myOrder/orderEsc', barBg: '#2588FF', barText: 'white' },
+    { route: 'pages/home/addPayCode/addPayCode', barBg: '#288CFF', barText: 'white' },
+  ],
+  window: { title: 'App', barBg: '#FFFFFF', barText: 'black', pageBg: '#F8F8F8' },
+  tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', fontSize: '', iconWidth: '', spacing: '', height: '', list: [] },
+  loader: () => undefined,
+})
+
 let stack: PageStackController
 let detach: (() => void) | undefined
 
 function start(os: 'android' | 'ios' = 'android', draw = true): void {
-  stack = new PageStackController()
+  stack = new PageStackController(ROUTES)
   stack.launch()
   if (draw) drawn(stack)
   detach = createNativeApp(os).attach(stack)

@@ -9,9 +9,9 @@ import { StatusBar, Style } from '@capacitor/status-bar'
 import { SplashScreen } from '@capacitor/splash-screen'
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { AppShell, AppStack } from '../types'
-import { DEFAULT_WINDOW, findRoute } from '../../pages'
+import type { RouteTable } from '../routes'
 import { SPLASH_LIMIT_MS, startUrlFromHash } from '../stack'
-import { log } from '../../common/log'
+import { log } from '../../base/log'
 import type { PhoneOs } from './os'
 
 // The system may hand over the link that started the app twice (as the launch url and as an
@@ -34,9 +34,9 @@ export interface BarLook {
   text: 'white' | 'black'
 }
 
-export function barOf(route: string | undefined): BarLook {
-  const rec = route ? findRoute(route) : undefined
-  return { color: rec?.barBg ?? DEFAULT_WINDOW.barBg, text: rec?.barText ?? DEFAULT_WINDOW.barText }
+export function barOf(routes: RouteTable, route: string | undefined): BarLook {
+  const rec = route ? routes.find(route) : undefined
+  return { color: rec?.barBg ?? routes.window.barBg, text: rec?.barText ?? routes.window.barText }
 }
 
 function quietly(what: string, run: () => Promise<unknown>): void {
@@ -46,7 +46,7 @@ function quietly(what: string, run: () => Promise<unknown>): void {
 function followBars(stack: AppStack, os: PhoneOs): () => void {
   let shown: Partial<BarLook> = {}
   const apply = (): void => {
-    const look = barOf(stack.top?.route)
+    const look = barOf(stack.routes, stack.top?.route)
     // Style.Dark is light text, for dark bars.
     if (look.text !== shown.text) quietly('status bar style', () => StatusBar.setStyle({ style: look.text === 'white' ? Style.Dark : Style.Light }))
     // iOS has no status bar colour of its own: the page's bar shows through it.

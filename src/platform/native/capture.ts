@@ -2,7 +2,7 @@
 // album through the media plugin instead of a download.
 import { Media } from '@capacitor-community/media'
 import type { Capture } from '../types'
-import { APP_NAME } from '../../pages'
+import { APP_NAME } from '../../base/app'
 import type { PhoneOs } from './os'
 
 function dataUrl(picture: Blob): Promise<string> {

@@ -3,7 +3,7 @@
 import { AppLauncher } from '@capacitor/app-launcher'
 import type { Device } from '../types'
 import { dialable } from '../device'
-import { log } from '../../common/log'
+import { log } from '../../base/log'
 
 function openWithSystem(url: string, what: string): void {
   AppLauncher.openUrl({ url }).then(

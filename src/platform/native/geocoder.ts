@@ -3,8 +3,8 @@
 // there is no address, and callers say so in their own words.
 import type { Settings } from '../../config'
 import type { GeoAddress } from '../types'
-import { isRecord } from '../../common/replies'
-import { log } from '../../common/log'
+import { isRecord } from '../../base/replies'
+import { log } from '../../base/log'
 
 const LOOKUP_TIMEOUT = 10000
 

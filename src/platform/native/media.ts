@@ -5,7 +5,7 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import type { ImagePickOptions, Media, MediaSource } from '../types'
 import { COMPRESSED_EDGE, COMPRESSED_QUALITY, cameraOnly, compressedOnly, isPickCancelled, pickCount } from '../media'
 import { pageGeneration } from '../overlays'
-import { log } from '../../common/log'
+import { log } from '../../base/log'
 
 const SOURCE_SHEET = { title: '选择图片', options: [{ label: '拍照' }, { label: '从相册选择' }] }
 // The plugin always writes a new JPEG; its best quality stands for the original.
