@@ -117,12 +117,15 @@ describe('order confirmation: the screen', () => {
   it.each([
     ['no draft', {}],
     ['an empty draft', undefined],
-  ])('draws nothing with %s', async (_name, draft) => {
+  ])('with %s keeps its bar, title and back control, draws nothing else and sends nothing', async (_name, draft) => {
     const app = await launch({})
     if (draft) app.store.changeorderdata(draft)
+    app.clearRequests()
     await app.open('/pages/home/HairSalon/SubmitOrders?kind=1&service_type=1')
-    expect(app.title).toBe('提交订单')
-    expect(app.query('.submit-orders')).toBeNull()
+    expect([app.title, app.query('.title-bar') !== null, app.query('[aria-label="返回"]') !== null]).toEqual(['提交订单', true, true])
+    expect([app.query('.submit-orders'), app.has('去支付'), app.requests]).toEqual([null, false, []])
+    await app.tap({ css: '[aria-label="返回"]' })
+    expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home'])
   })
 
   it('opens the address book, the time chooser and the coupon picker with what they need, and reads them on return', async () => {

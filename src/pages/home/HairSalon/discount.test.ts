@@ -57,6 +57,19 @@ describe('coupon picker', () => {
     expect(lost.has('确定')).toBe(false)
   })
 
+  it.each([
+    ['a bare link', '', false],
+    ['a reload with a blank text', '?coupon=%20', true],
+  ])('opened by %s keeps its bar, title and back control and asks for nothing', async (_name, query, reload) => {
+    const route = `/pages/home/HairSalon/discount${query}`
+    const app = await launch({ storage: { token: 'T1' }, replies: { 'order/getCoupon': ok(SET) }, ...(reload ? { route } : {}) })
+    if (!reload) await app.open(route)
+    expect([app.requestsTo('order/getCoupon'), app.title, app.query('.title-bar') !== null, app.query('[aria-label="返回"]') !== null]).toEqual([[], '优惠券', true, true])
+    expect([app.query('.discount') !== null, app.query('[data-loading]'), app.has('确定')]).toEqual([true, null, false])
+    await app.tap({ css: '[aria-label="返回"]' })
+    expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home'])
+  })
+
   it('"确定" stores the ids in list order, their sum as a number and the kind, then goes back', async () => {
     const app = await openPage()
     await app.tap(row(app, '通用满减'))
