@@ -1,12 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { MEMBER_B, PNG, signIn } from './member'
+import { top, scrollToEnd } from './screen'
 
-const visible = (page: Page) => page.locator('.page:visible')
-const tab = (page: Page, name: string) => visible(page).getByRole('tab', { name, exact: true })
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await visible(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true })
 
 /** Opens a route of the app at a phone's size, on top of the home tab. */
 async function open(page: Page, route: string): Promise<void> {
@@ -18,7 +14,7 @@ async function open(page: Page, route: string): Promise<void> {
 test('member B pages through the shop’s 23 fans and finds one by UID', async ({ page }) => {
   await signIn(page, MEMBER_B)
   await open(page, 'pages/me/myFans/myFans')
-  const fans = visible(page)
+  const fans = top(page)
   await expect(fans.locator('.total')).toHaveText('粉丝总数 23')
   await expect(fans.locator('.fan')).toHaveCount(10)
   await scrollToEnd(page)
@@ -39,7 +35,7 @@ test('member B pages through the shop’s 23 fans and finds one by UID', async (
 test('member A’s follows: twelve shops over two pages, craftsmen with stars, posting members', async ({ page }) => {
   await signIn(page)
   await open(page, 'pages/me/toptype/focusOn')
-  const follows = visible(page)
+  const follows = top(page)
   await expect(follows.locator('.card')).toHaveCount(8)
   await scrollToEnd(page)
   await expect(follows.locator('.card')).toHaveCount(12)
@@ -62,7 +58,7 @@ test('member A’s follows: twelve shops over two pages, craftsmen with stars, p
 test('footprint: two rows checked, "删除（2）", and the list starts again without them', async ({ page }) => {
   await signIn(page)
   await open(page, 'pages/me/myserve/myFootprint/myFootprint')
-  const footprint = visible(page)
+  const footprint = top(page)
   const rows = footprint.locator('.goods-row')
   await expect(rows).toHaveCount(15)
   await footprint.getByRole('button', { name: '编辑' }).click()
@@ -82,7 +78,7 @@ test('footprint: two rows checked, "删除（2）", and the list starts again wi
   expect(after.slice(0, 2)).toEqual([names[1], names[3]])
 
   await page.reload()
-  await expect(visible(page).locator('.goods-row').first().locator('.name')).toHaveText(names[1])
+  await expect(top(page).locator('.goods-row').first().locator('.name')).toHaveText(names[1])
 })
 
 test('favourites: goods page on, a card dials, posts and videos show', async ({ page }) => {
@@ -97,7 +93,7 @@ test('favourites: goods page on, a card dials, posts and videos show', async ({ 
     }
   })
   await open(page, 'pages/me/toptype/zhencang')
-  const favourites = visible(page)
+  const favourites = top(page)
   await expect(favourites.locator('.goods-row')).toHaveCount(8)
   await scrollToEnd(page)
   await expect(favourites.locator('.goods-row')).toHaveCount(16)
@@ -125,14 +121,14 @@ test('feedback with two pictures is sent as their keys and goes back to help; cu
     }
   })
   await open(page, 'pages/me/myserve/help/help')
-  const help = visible(page)
+  const help = top(page)
   await expect(help.locator('.question')).toHaveCount(10)
   await help.locator('.question').first().click()
-  await expect(visible(page).locator('.content')).toContainText('预约')
-  await visible(page).locator('.own-bar__back, [aria-label="返回"]').first().click()
-  await visible(page).getByRole('button', { name: '意见反馈' }).click()
+  await expect(top(page).locator('.content')).toContainText('预约')
+  await top(page).locator('.own-bar__back, [aria-label="返回"]').first().click()
+  await top(page).getByRole('button', { name: '意见反馈' }).click()
 
-  const form = visible(page)
+  const form = top(page)
   await expect(form.locator('.own-bar__title')).toHaveText('意见反馈')
   await form.locator('textarea').fill('希望增加夜间模式')
   for (const name of ['a.png', 'b.png']) {
@@ -151,7 +147,7 @@ test('feedback with two pictures is sent as their keys and goes back to help; cu
   await expect(page).toHaveURL(/#\/pages\/me\/myserve\/help\/help$/)
 
   await page.evaluate(() => (location.hash = '#/pages/me/myserve/CustomerService/CustomerService'))
-  const service = visible(page)
+  const service = top(page)
   await expect(service.locator('.qr')).toHaveJSProperty('complete', true)
   expect(await service.locator('.qr').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await service.getByRole('button', { name: '拨打电话' }).click()

@@ -1,20 +1,20 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import { signIn } from './member'
+import { top } from './screen'
 
-const visible = (page: Page) => page.locator('.page:visible')
 
 test('the address book: an address added with a region and a map pick is listed', async ({ page }) => {
   await signIn(page)
   await page.goto('/')
   await expect(page.locator('.tab-bar')).toBeVisible()
   await page.evaluate(() => (location.hash = '#/pages/me/myserve/adress/adress'))
-  const book = visible(page)
+  const book = top(page)
   await expect(book.locator('.own-bar__title')).toHaveText('我的收货地址')
   await expect(book.locator('.row').first()).toBeVisible()
   const before = await book.locator('.row').count()
 
   await book.getByRole('button', { name: '添加地址' }).click()
-  const form = visible(page)
+  const form = top(page)
   await expect(form.locator('.own-bar__title')).toHaveText('添加收货地址')
   await form.getByPlaceholder('请填写联系人').fill('周先生')
   await form.getByPlaceholder('请填写手机号').fill('13900001111')

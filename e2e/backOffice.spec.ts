@@ -1,15 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
 import { MEMBER_B, signIn } from './member'
+import { top, scrollToEnd } from './screen'
 
 // Member B runs 木子造型 (shop 1). These journeys act on rows only the demo's back office seeds,
 // so the craftsman application journey, which files 小鹿 at the same shop, never meets them.
-const top = (page: Page) => page.locator('.page:visible')
 const card = (page: Page, name: string) => top(page).locator('.card', { has: page.getByText(name, { exact: true }) })
 const filter = (page: Page, title: string) => top(page).locator('.filters').getByRole('tab', { name: title })
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await top(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 test.beforeEach(async ({ page }) => {
   await signIn(page, MEMBER_B)

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { signIn } from './member'
+import { top } from './screen'
 
 /** Home tab, the first shop it lists, then that shop's first craftsman with its first price list. */
 async function openCraftsman(page: Page): Promise<void> {
@@ -8,18 +9,18 @@ async function openCraftsman(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   await couponChecked
-  const closeCoupon = page.locator('.page:visible').getByRole('button', { name: '关闭' })
+  const closeCoupon = top(page).getByRole('button', { name: '关闭' })
   await closeCoupon
     .waitFor({ state: 'visible', timeout: 1500 })
     .then(() => closeCoupon.click())
     .catch(() => undefined)
-  await page.locator('.page:visible .card-list .card').first().click()
+  await top(page).locator('.card-list .card').first().click()
   await expect(page).toHaveURL(/#\/pages\/home\/HairSalon\/HairsalonDetails\?id=/)
   // The craftsman's own list is the one asked with a staff_id (the shop's list has none).
   const priceList = page.waitForResponse(
     (r) => r.url().endsWith('/api/merchant/getMerchantMeal') && new URLSearchParams(r.request().postData() ?? '').has('staff_id'),
   )
-  await page.locator('.page:visible .staff-card').first().click()
+  await top(page).locator('.staff-card').first().click()
   await priceList
 }
 
@@ -27,7 +28,7 @@ test('a craftsman: two projects into the cart, booked from the popup, the confir
   await signIn(page)
   await openCraftsman(page)
 
-  const staff = page.locator('.page:visible')
+  const staff = top(page)
   await expect(page).toHaveURL(/#\/pages\/home\/HairSalon\/StaffProject\?/)
   const kind = new URLSearchParams(page.url().split('?')[1] ?? '').get('kind') ?? ''
   expect(kind).toMatch(/^[123]$/)
@@ -88,7 +89,7 @@ test('a craftsman: two projects into the cart, booked from the popup, the confir
 
   // The craftsman page's own kind goes to the confirmation.
   await expect(page).toHaveURL(new RegExp(`#/pages/home/HairSalon/SubmitOrders\\?kind=${kind}&service_type=1$`))
-  await expect(page.locator('.page:visible [data-testid="title"]')).toHaveText('提交订单')
+  await expect(top(page).locator('[data-testid="title"]')).toHaveText('提交订单')
 
   // Back on the craftsman page, the cart is as it was.
   await page.goBack()

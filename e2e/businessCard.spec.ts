@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { MEMBER_B, signIn } from './member'
+import { top } from './screen'
 
 // A 1x1 PNG, as a picked picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -12,7 +13,6 @@ async function signInWithUploads(page: Page, mobile?: string): Promise<void> {
   await page.addInitScript((q) => window.localStorage.setItem('qiniuToken', JSON.stringify(q)), qiniu)
 }
 
-const visible = (page: Page) => page.locator('.page:visible')
 /** The next list reply whose request carries `field` = `value`. */
 const listed = (page: Page, field: string, value: string) =>
   page.waitForResponse((r) => r.url().endsWith('/api/business/businessList') && new URLSearchParams(r.request().postData() ?? '').get(field) === value)
@@ -22,7 +22,7 @@ test('the card directory by area, industry and a name; one card collected and st
   await page.goto('/')
   await expect(page.locator('.tab-bar')).toBeVisible()
   await page.evaluate(() => (location.hash = '#/pages/home/BusinessCard'))
-  const directory = visible(page)
+  const directory = top(page)
   await expect(directory.locator('.own-bar__title')).toHaveText('综合名片')
   await expect(directory.locator('.business-card-row').first()).toBeVisible()
 
@@ -49,7 +49,7 @@ test('the card directory by area, industry and a name; one card collected and st
   await expect(directory.locator('.business-card-row .holder')).toHaveText('陈思远')
 
   await directory.locator('.business-card-row .company').click()
-  const detail = visible(page)
+  const detail = top(page)
   await expect(detail.locator('.own-bar__title')).toHaveText('名片详情')
   await expect(detail.locator('.head .company')).toHaveText('启明教育')
   await expect(detail.locator('.collect')).toHaveAttribute('aria-pressed', 'false')
@@ -60,16 +60,16 @@ test('the card directory by area, industry and a name; one card collected and st
   await detail.locator('.own-bar__back').click()
   await expect(directory.locator('.business-card-row .holder')).toHaveText('陈思远')
   await directory.locator('.business-card-row .company').click()
-  await expect(visible(page).locator('.collect')).toHaveAttribute('aria-pressed', 'true')
+  await expect(top(page).locator('.collect')).toHaveAttribute('aria-pressed', 'true')
 })
 
 test('member A publishes a card with a region, an address and two pictures, and finds it under review', async ({ page }) => {
   await signInWithUploads(page)
   await page.goto('/#/pages/home/BusinessCard')
-  const directory = visible(page)
+  const directory = top(page)
   await expect(directory.locator('.business-card-row').first()).toBeVisible()
   await directory.getByRole('button', { name: '发布名片' }).click()
-  const form = visible(page)
+  const form = top(page)
   await expect(form.locator('.own-bar__title')).toHaveText('我的名片')
   const row = (label: string) => form.locator('.card-field').filter({ has: page.locator('.label', { hasText: new RegExp(`^${label}$`) }) })
   await row('公司名称').locator('input').fill('小鹿花艺')
@@ -111,7 +111,7 @@ test('member A publishes a card with a region, an address and two pictures, and 
   await expect(page).toHaveURL(/#\/pages\/home\/BusinessCard$/)
 
   await page.evaluate(() => (location.hash = '#/pages/me/audit/audit'))
-  const mine = visible(page)
+  const mine = top(page)
   await expect(mine.locator('.card-field input').first()).toHaveValue('小鹿花艺')
   await expect(mine.locator('.foot .again')).toHaveText('审核中')
 })
@@ -119,7 +119,7 @@ test('member A publishes a card with a region, an address and two pictures, and 
 test('member B resubmits the turned-down card and reads "审核中"', async ({ page }) => {
   await signInWithUploads(page, MEMBER_B)
   await page.goto('/#/pages/me/audit/audit')
-  const mine = visible(page)
+  const mine = top(page)
   const button = mine.locator('.foot .again')
   await expect(button).toHaveText('修改重新提交审核')
   await expect(button).not.toHaveClass(/inert/)

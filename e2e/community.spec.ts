@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
+import { top } from './screen'
 
-const top = (page: Page) => page.locator('.page:visible')
 
 /** Signs member A in through the demo and hands the app the token as sign-in would. */
 async function signIn(page: Page): Promise<void> {

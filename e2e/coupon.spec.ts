@@ -1,7 +1,7 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import { MEMBER_B, signIn } from './member'
+import { top } from './screen'
 
-const visible = (page: Page) => page.locator('.page:visible')
 const QUERY = JSON.stringify({ service_type: 1, staff_id: 1, service: [{ project_id: 1008, title: '烫染护套餐', price: 299, project_num: 1 }] })
 
 test('the coupon picker: two general coupons chosen, a shop coupon drops them, two chosen again, back', async ({ page }) => {
@@ -13,7 +13,7 @@ test('the coupon picker: two general coupons chosen, a shop coupon drops them, t
   await page.evaluate((q) => (location.hash = `#/pages/home/HairSalon/discount?coupon=${encodeURIComponent(q)}`), QUERY)
   expect(new URLSearchParams((await asked).request().postData() ?? '').get('data')).toBe(QUERY)
 
-  const picker = visible(page)
+  const picker = top(page)
   await expect(picker.locator('[data-testid="title"]')).toHaveText('优惠券')
   const general = picker.locator('.coupon-section').nth(0).locator('.coupon-row')
   const shop = picker.locator('.coupon-section').nth(1).locator('.coupon-row')

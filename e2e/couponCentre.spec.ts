@@ -1,14 +1,14 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import { signIn } from './member'
+import { top } from './screen'
 
-const visible = (page: Page) => page.locator('.page:visible')
 
 test('the coupon centre: a shop coupon received leaves the list, shows under "已领取" and opens its shop', async ({ page }) => {
   await signIn(page)
   await page.goto('/')
   await expect(page.locator('.tab-bar')).toBeVisible()
   await page.evaluate(() => (location.hash = '#/pages/home/HairSalon/HairsalonCoupons'))
-  const centre = visible(page)
+  const centre = top(page)
   await expect(centre.locator('.own-bar__title')).toHaveText('优惠券')
   await expect(centre.locator('.nationwide .card').first()).toBeVisible()
 
@@ -27,6 +27,6 @@ test('the coupon centre: a shop coupon received leaves the list, shows under "�
   await expect(received).toHaveCount(1)
   await received.getByRole('button', { name: '去使用' }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/HairSalon\/HairsalonDetails\?id=1$/)
-  await expect(visible(page).locator('[data-testid="title"]')).toHaveText('店铺详情')
-  await expect(visible(page).getByText('木子造型').first()).toBeVisible()
+  await expect(top(page).locator('[data-testid="title"]')).toHaveText('店铺详情')
+  await expect(top(page).getByText('木子造型').first()).toBeVisible()
 })

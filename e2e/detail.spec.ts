@@ -1,5 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { signIn } from './member'
+import { top } from './screen'
 
 // A 1x1 PNG, as a picked picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -17,7 +18,7 @@ async function openShop(page: Page): Promise<Locator> {
   const listed = page.waitForResponse((r) => r.url().endsWith('/api/merchant/getMerchantMeal'))
   await page.goto('/#/pages/home/HairSalon/HairsalonDetails?id=1')
   await listed
-  return page.locator('.page:visible')
+  return top(page)
 }
 
 const formOf = (res: { request(): { postData(): string | null } }) => new URLSearchParams(res.request().postData() ?? '')
@@ -28,7 +29,7 @@ test('a package: collect, the home-visit comments, a question with a picture, an
   // The second package: member A has not collected it yet.
   await shop.locator('.package').nth(1).click()
   await expect(page).toHaveURL(/#\/pages\/home\/HairSalon\/StaffProjectDetails\?id=\d+&merchant_id=1$/)
-  const detail = page.locator('.page:visible')
+  const detail = top(page)
   await expect(detail.locator('.collect')).toHaveText('收藏')
 
   const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/staff/getStaffService'))
@@ -44,12 +45,12 @@ test('a package: collect, the home-visit comments, a question with a picture, an
   const total = Number((await count.innerText()).replace('条评论', ''))
   await count.click()
   await expect(page).toHaveURL(/#\/pages\/home\/HairSalon\/review\?project_id=\d+&is_door=2$/)
-  await expect(page.locator('.page:visible .comment-row')).toHaveCount(Math.min(total, 15))
+  await expect(top(page).locator('.comment-row')).toHaveCount(Math.min(total, 15))
   await page.goBack()
 
   await detail.getByText('我要提问', { exact: true }).click()
   await expect(page).toHaveURL(/UserQuestions\?id=\d+&type=1$/)
-  const form = page.locator('.page:visible')
+  const form = top(page)
   await form.getByPlaceholder('请描述你的问题~').fill('头发细软能做吗？')
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '添加图片' }).click()
@@ -70,7 +71,7 @@ test('a package: collect, the home-visit comments, a question with a picture, an
   const draft = (await (await priced).json()) as { code: number; data: { kind: number; service_type: number } }
   expect(draft.code).toBe(2001)
   await expect(page).toHaveURL(new RegExp(`#/pages/home/HairSalon/SubmitOrders\\?kind=${draft.data.kind}&service_type=1$`))
-  await expect(page.locator('.page:visible [data-testid="title"]')).toHaveText('提交订单')
+  await expect(top(page).locator('[data-testid="title"]')).toHaveText('提交订单')
 })
 
 test('a work: a like counts one more, and "预约同款" opens the confirmation with service type 2', async ({ page }) => {
@@ -82,7 +83,7 @@ test('a work: a like counts one more, and "预约同款" opens the confirmation 
   // Member A liked the shop's first work when the demo started; the second one not yet.
   await shop.locator('.work').nth(1).click()
   await expect(page).toHaveURL(/#\/pages\/home\/HairSalon\/WorksDetails\?id=\d+&merchant_id=1$/)
-  const detail = page.locator('.page:visible')
+  const detail = top(page)
   const like = detail.locator('.like')
   await expect(like).toHaveText(/^点赞：\d+$/)
   const before = Number((await like.innerText()).replace('点赞：', ''))
@@ -99,5 +100,5 @@ test('a work: a like counts one more, and "预约同款" opens the confirmation 
   const draft = (await reply.json()) as { code: number; data: { kind: number } }
   expect(draft.code).toBe(2001)
   await expect(page).toHaveURL(new RegExp(`#/pages/home/HairSalon/SubmitOrders\\?kind=${draft.data.kind}&service_type=2$`))
-  await expect(page.locator('.page:visible [data-testid="title"]')).toHaveText('提交订单')
+  await expect(top(page).locator('[data-testid="title"]')).toHaveText('提交订单')
 })

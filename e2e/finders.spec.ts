@@ -1,8 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
+import { top } from './screen'
 
 test.use({ geolocation: { latitude: 31.8206, longitude: 117.2272 }, permissions: ['geolocation'] })
 
-const top = (page: Page) => page.locator('.page:visible')
 const cardNames = (page: Page) => top(page).locator('.card-list .card .name')
 const headers = (page: Page) => top(page).locator('.filter-bar > .headers .header')
 const HEADERS = ['全部', '全城', '智能排序', '筛选']

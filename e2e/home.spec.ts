@@ -1,14 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
+import { top, scrollToEnd } from './screen'
 
 // A fix in 合肥市, so the home tab names it and stores it as the city.
 test.use({ geolocation: { latitude: 31.8206, longitude: 117.2272 }, permissions: ['geolocation'] })
 
-const home = (page: Page) => page.locator('.page:visible .home')
+const home = (page: Page) => top(page).locator('.home')
 const cards = (page: Page) => home(page).locator('.card-list .card')
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.page:visible .page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 test('the home tab shows the city, its banners, entries, notices and hot merchants', async ({ page }) => {
   await page.goto('/')
@@ -43,13 +40,13 @@ test('scrolling to the end loads the next pages of the industry in view', async 
 test('the notice ticker opens the notice list, newest first, and a notice opens with its pictures fitted', async ({ page }) => {
   await page.goto('/')
   await home(page).locator('.notice').click()
-  await expect(page.locator('.page:visible [data-testid="title"]')).toHaveText('公告列表')
-  const rows = page.locator('.page:visible .row')
+  await expect(top(page).locator('[data-testid="title"]')).toHaveText('公告列表')
+  const rows = top(page).locator('.row')
   await expect(rows.first()).toContainText('职人入驻通道开放')
   await rows.filter({ hasText: '领券中心满200减100' }).click()
-  await expect(page.locator('.page:visible [data-testid="title"]')).toHaveText('公告详情')
-  await expect(page.locator('.page:visible .meta')).toContainText('LumaroAPP')
-  const img = page.locator('.page:visible .content img').first()
+  await expect(top(page).locator('[data-testid="title"]')).toHaveText('公告详情')
+  await expect(top(page).locator('.meta')).toContainText('LumaroAPP')
+  const img = top(page).locator('.content img').first()
   await expect(img).toBeVisible()
   expect(await img.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([345, 172])
 })

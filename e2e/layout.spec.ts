@@ -2,11 +2,11 @@
 // shift a page causes from its opening until its replies have drawn stays under 0.1.
 import { test, expect, type Page } from '@playwright/test'
 import { MEMBER_B, signIn } from './member'
+import { top } from './screen'
 
 const REPLY_DELAY_MS = 700
 const MAX_SHIFT = 0.1
 
-const top = (page: Page) => page.locator('.page:visible')
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {

@@ -1,10 +1,11 @@
 import { test, expect } from '@playwright/test'
+import { top } from './screen'
 
 test('member A signs in with mobile and password and lands on the home tab with the token stored', async ({ page }) => {
   await page.goto('/')
   await page.goto('/#/pages/login/login')
   await page.reload()
-  const login = page.locator('.page:visible')
+  const login = top(page)
   await expect(login.locator('[data-testid="title"]')).toHaveText('登录')
 
   // A wrong password keeps the page and stores nothing.
@@ -26,7 +27,7 @@ test('the WeChat sheet closes when the browser goes back, and signs no one in', 
   await page.goto('/')
   await expect(page.locator('.tab-bar')).toBeVisible()
   await page.evaluate(() => (location.hash = '#/pages/login/login'))
-  const login = page.locator('.page:visible')
+  const login = top(page)
   await expect(login.locator('[data-testid="title"]')).toHaveText('登录')
   await login.getByText('微信', { exact: true }).click()
   const sheet = page.locator('.sbx-sheet')

@@ -1,10 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
+import { top } from './screen'
 
-const visible = (page: Page) => page.locator('.page:visible')
 
 /** The tab bar's "我的"; a new-member coupon over the home tab is closed first, as a user would. */
 async function openMeTab(page: Page): Promise<void> {
-  const closeCoupon = visible(page).getByRole('button', { name: '关闭' })
+  const closeCoupon = top(page).getByRole('button', { name: '关闭' })
   await closeCoupon
     .waitFor({ state: 'visible', timeout: 1500 })
     .then(() => closeCoupon.click())
@@ -14,7 +14,7 @@ async function openMeTab(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page, mobile: string): Promise<void> {
-  const login = visible(page)
+  const login = top(page)
   await expect(login.locator('[data-testid="title"]')).toHaveText('登录')
   await login.getByPlaceholder(' 输入手机号码').fill(mobile)
   await login.getByPlaceholder(' 输入密码').fill('123456')
@@ -25,7 +25,7 @@ async function signIn(page: Page, mobile: string): Promise<void> {
 test('the me tab: signed out, member A through the prompt, fee, nickname, a message, log-out, then member B', async ({ page }) => {
   await page.goto('/')
   await openMeTab(page)
-  const me = visible(page)
+  const me = top(page)
 
   // Signed out the service grid does nothing, silently.
   await me.getByText('设置中心', { exact: true }).click()
@@ -47,7 +47,7 @@ test('the me tab: signed out, member A through the prompt, fee, nickname, a mess
   await expect(me.getByText('我的店铺')).toHaveCount(0)
 
   await me.getByText('设置中心', { exact: true }).click()
-  await expect(visible(page).locator('[data-testid="title"]')).toHaveText('设置')
+  await expect(top(page).locator('[data-testid="title"]')).toHaveText('设置')
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/me\/me$/)
 
@@ -59,29 +59,29 @@ test('the me tab: signed out, member A through the prompt, fee, nickname, a mess
 
   // A new nickname shows on the me tab when it comes back.
   await me.getByText('编辑', { exact: true }).click()
-  await expect(visible(page).locator('.row').filter({ hasText: '昵称' })).toContainText('小鹿')
-  await visible(page).getByText('昵称', { exact: true }).click()
-  await visible(page).getByPlaceholder('请输入新昵称').fill('鹿鹿')
-  await visible(page).getByRole('button', { name: '确认修改' }).click()
-  await expect(visible(page).locator('.row').filter({ hasText: '昵称' })).toContainText('鹿鹿')
+  await expect(top(page).locator('.row').filter({ hasText: '昵称' })).toContainText('小鹿')
+  await top(page).getByText('昵称', { exact: true }).click()
+  await top(page).getByPlaceholder('请输入新昵称').fill('鹿鹿')
+  await top(page).getByRole('button', { name: '确认修改' }).click()
+  await expect(top(page).locator('.row').filter({ hasText: '昵称' })).toContainText('鹿鹿')
   await page.goBack()
   await page.goBack()
   await expect(me.locator('.nickname')).toHaveText('鹿鹿')
 
   // A message opens.
   await me.getByRole('button', { name: '消息' }).click()
-  const list = visible(page)
+  const list = top(page)
   await expect(list.locator('.message')).toHaveCount(6)
   await list.locator('.message').first().click()
-  await expect(visible(page).locator('.sender')).toHaveText('Zentavo')
-  await expect(visible(page).locator('.title')).toHaveText('服务协议更新')
+  await expect(top(page).locator('.sender')).toHaveText('Zentavo')
+  await expect(top(page).locator('.title')).toHaveText('服务协议更新')
   await page.goBack()
   await page.goBack()
 
   // Log-out leaves the sign-in page alone, without token and city.
   await page.evaluate(() => localStorage.setItem('city', JSON.stringify({ id: 1047, name: '合肥市', lng: 117.23, lat: 31.82 })))
   await me.getByText('设置中心', { exact: true }).click()
-  await visible(page).getByRole('button', { name: '退出登录' }).click()
+  await top(page).getByRole('button', { name: '退出登录' }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   await expect(page.getByRole('tab')).toHaveCount(0)
   expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('city')])).toEqual([null, null])

@@ -1,5 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { signIn } from './member'
+import { top } from './screen'
 
 // A 1x1 PNG, as a picked picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -17,7 +18,7 @@ async function openOrders(page: Page, status: number): Promise<Locator> {
   const listed = page.waitForResponse((r) => r.url().endsWith('/api/order/order'))
   await page.goto(`/#/pages/me/myOrder/myOrder?type=1&status=${status}`)
   await listed
-  const list = page.locator('.page:visible')
+  const list = top(page)
   await expect(list.locator('.order').first()).toBeVisible()
   return list
 }
@@ -47,14 +48,14 @@ test('member A picks a new time for an order in service and is told to settle it
   await signIn(page)
   const list = await openOrders(page, 3)
   await list.locator('.order').first().locator('.title').click()
-  const detail = page.locator('.page:visible')
+  const detail = top(page)
   await expect(detail.locator('.own-bar__title')).toHaveText('进行中')
   const firstDay = page.waitForResponse((r) => r.url().endsWith('/api/index/timeScreenStaff'))
   await detail.locator('.bottom-bar').getByRole('button', { name: '预约' }).click()
   await expect(page).toHaveURL(/#\/pages\/me\/myOrder\/orderAppointome\/orderAppointome\?id=\d+/)
   await firstDay
 
-  const chooser = page.locator('.page:visible')
+  const chooser = top(page)
   const lastDay = page.waitForResponse((r) => r.url().endsWith('/api/index/timeScreenStaff'))
   await chooser.locator('.day').last().click()
   await lastDay
@@ -88,7 +89,7 @@ test('member A asks for a refund of a paid order and withdraws it from the detai
 
   await refunded.locator('.title').click()
   await expect(page).toHaveURL(/#\/pages\/me\/myOrder\/ForService\?/)
-  const detail = page.locator('.page:visible')
+  const detail = top(page)
   await expect(detail.locator('.own-bar__title')).toHaveText('退款中')
   await expect(detail.getByText('退款原因：不想要了')).toBeVisible()
   await detail.locator('.bottom-bar').getByRole('button', { name: '取消退款' }).click()
@@ -103,7 +104,7 @@ test('member A evaluates a finished order with a picture', async ({ page }) => {
   const row = list.locator('.order').filter({ hasText: '待评价' }).first()
   await row.getByRole('button', { name: '立即评价' }).click()
   await expect(page).toHaveURL(/#\/pages\/me\/myOrder\/orderEvaluate\?orderid=/)
-  const form = page.locator('.page:visible')
+  const form = top(page)
   await form.locator('[aria-label^="整体评价 "] [data-star="5"]').click()
   await form.getByPlaceholder('请输入想说的评价内容').fill('手法专业，环境干净')
   await form.locator('[aria-label^="服务 "] [data-star="4"]').click()
@@ -120,5 +121,5 @@ test('member A evaluates a finished order with a picture', async ({ page }) => {
   expect(fields.get('img')).toMatch(/\/\d+\.png$/)
   expect([fields.get('whole'), fields.get('service'), fields.get('skill')]).toEqual(['5', '4', ''])
   await expect(page).toHaveURL(/#\/pages\/me\/myOrder\/evaluationFinish\?nuber=5/)
-  await expect(page.locator('.page:visible').getByText('评价成功')).toBeVisible()
+  await expect(top(page).getByText('评价成功')).toBeVisible()
 })

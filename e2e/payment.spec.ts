@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { MEMBER_A, MEMBER_B } from './member'
+import { top } from './screen'
 
-const top = (page: Page) => page.locator('.page:visible')
 
 interface OrderRow {
   orderid: string

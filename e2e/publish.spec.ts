@@ -1,19 +1,15 @@
 import { resolve } from 'node:path'
 import { test, expect, type Page } from '@playwright/test'
 import { signIn } from './member'
+import { top, scrollToEnd } from './screen'
 
 // The video post takes its place from a fix in 合肥市.
 test.use({ geolocation: { latitude: 31.8206, longitude: 117.2272 }, permissions: ['geolocation'] })
 
-const top = (page: Page) => page.locator('.page:visible')
 const CLIP = resolve('demo/videos/clip-3.mp4')
 // Two small pictures (one red, one blue pixel, scaled up by the tiles).
 const RED = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64')
 const BLUE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYPgPAAEDAQAIicLsAAAAAElFTkSuQmCC', 'base64')
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await top(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 // The home tab keeps the upload token; then straight to the community tab, as the home tab
 // may offer a new-member coupon over everything.

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
+import { top } from './screen'
 
-const top = (page: Page) => page.locator('.page:visible')
 const ownTitle = (page: Page) => top(page).locator('.own-bar__title')
 
 test('the payment-code screens from the scan picture; a return finds step 1 with nothing typed', async ({ page }) => {

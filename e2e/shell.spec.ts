@@ -1,8 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
+import { top } from './screen'
 
-const visible = (page: Page) => page.locator('.page:visible')
-const title = (page: Page) => visible(page).locator('[data-testid="title"]')
-const scroller = (page: Page) => visible(page).locator('.page-scroll')
+const title = (page: Page) => top(page).locator('[data-testid="title"]')
+const scroller = (page: Page) => top(page).locator('.page-scroll')
 /** Types a route into the address bar's hash, as a user or an outside link would. */
 const typeHash = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash)
 
@@ -32,7 +32,7 @@ test('starts on the home tab, switches tabs, opens a hash route and goes back', 
 
 test('the browser back walks the stack one page at a time and the home tab keeps its scroll', async ({ page }) => {
   await page.goto('/')
-  await expect(visible(page).locator('.card-list .card')).toHaveCount(15)
+  await expect(top(page).locator('.card-list .card')).toHaveCount(15)
   await scroller(page).evaluate((el) => el.scrollTo(0, 300))
 
   await typeHash(page, '#/pages/login/UserAgreement')
@@ -44,7 +44,7 @@ test('the browser back walks the stack one page at a time and the home tab keeps
   await page.goBack()
   await expect(title(page)).toHaveText('用户协议')
   await expect(page).toHaveURL(/#\/pages\/login\/UserAgreement$/)
-  await visible(page).getByRole('button', { name: '返回' }).click()
+  await top(page).getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
   await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('首页')
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(300)
@@ -56,35 +56,35 @@ test('a page whose code cannot be fetched says so under its bar, and its back ar
   await expect(page.locator('.tab-bar')).toBeVisible()
   await typeHash(page, '#/pages/me/myserve/asRegards/asRegards')
   await expect(title(page)).toHaveText('关于我们')
-  await expect(visible(page)).toContainText('页面加载失败，请检查网络后重试')
-  await visible(page).getByRole('button', { name: '返回' }).click()
+  await expect(top(page)).toContainText('页面加载失败，请检查网络后重试')
+  await top(page).getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 })
 
 test('a reload in the middle of the stack keeps it: back walks the same pages, then leaves the app', async ({ page }) => {
   await page.goto('about:blank')
   await page.goto('/')
-  const card = visible(page).locator('.card-list .card').first()
+  const card = top(page).locator('.card-list .card').first()
   await expect(card).toBeVisible()
   await card.locator('.name').click()
   await expect(title(page)).toHaveText('店铺详情')
-  await visible(page).locator('.staff-card').first().click()
+  await top(page).locator('.staff-card').first().click()
   await expect(page).toHaveURL(/#\/pages\/home\/HairSalon\/StaffProject\?/)
   const craftsman = page.url()
 
   await page.reload()
   await expect(page).toHaveURL(craftsman)
-  await expect(visible(page).locator('.own-bar')).toBeVisible()
+  await expect(top(page).locator('.own-bar')).toBeVisible()
   // Only the top page shows; the ones beneath stand ready.
   await expect(page.locator('.page')).toHaveCount(3)
 
   await page.goBack()
   await expect(title(page)).toHaveText('店铺详情')
-  await expect(visible(page).locator('.staff-card').first()).toBeVisible()
+  await expect(top(page).locator('.staff-card').first()).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
   await expect(page.locator('.tab-bar [aria-selected="true"]')).toHaveText('首页')
-  await expect(visible(page).locator('.card-list .card').first()).toBeVisible()
+  await expect(top(page).locator('.card-list .card').first()).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL('about:blank')
 })

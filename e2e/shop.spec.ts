@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
+import { top } from './screen'
 
-const top = (page: Page) => page.locator('.page:visible')
 const homeCards = (page: Page) => top(page).locator('.card-list .card')
 
 /** Home tab, then the first shop of its list; answers the shop's name. */

@@ -1,13 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
+import { top } from './screen'
 
-const visible = (page: Page) => page.locator('.page:visible')
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null') as unknown, key)
 
 test('the booking time chooser: a free slot on the last day of the strip, "确定", both keys kept', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator('.tab-bar')).toBeVisible()
   await page.evaluate(() => (location.hash = '#/pages/appointment/chooseTime?merchant_id=1&staff_id=1'))
-  const chooser = visible(page)
+  const chooser = top(page)
   await expect(chooser.locator('[data-testid="title"]')).toHaveText('选择时间')
   const days = chooser.locator('.day')
   await expect(days).toHaveCount(21)

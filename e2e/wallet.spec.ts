@@ -1,19 +1,19 @@
 import { test, expect, type Page } from '@playwright/test'
 import { MEMBER_A, MEMBER_B, signIn } from './member'
+import { top } from './screen'
 
-const visible = (page: Page) => page.locator('.page:visible')
 
 /** The me tab, opened straight from its address: no home tab and no new-member coupon first. */
 async function openMeEntry(page: Page, label: string): Promise<void> {
   await page.goto('/#/pages/me/me')
-  await visible(page).getByText(label, { exact: true }).click()
+  await top(page).getByText(label, { exact: true }).click()
 }
 
 test('a sandbox WeChat Pay top-up of 50 empties the amount and adds a "成功" row to the record', async ({ page }) => {
   await signIn(page, MEMBER_A)
   await openMeEntry(page, '充值中心')
   await expect(page).toHaveURL(/#\/pages\/me\/myFans\/topUp$/)
-  const topUp = visible(page)
+  const topUp = top(page)
   await expect(topUp.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
   await topUp.locator('.amount-input').fill('50')
   await topUp.getByRole('button', { name: '确定' }).click()
@@ -26,7 +26,7 @@ test('a sandbox WeChat Pay top-up of 50 empties the amount and adds a "成功" r
   await expect(page).toHaveURL(/topUp$/)
 
   await topUp.getByRole('button', { name: '充值记录' }).click()
-  const newest = visible(page).locator('.top-up-row').first()
+  const newest = top(page).locator('.top-up-row').first()
   await expect(newest).toContainText('50.00')
   await expect(newest).toContainText('成功')
   await expect(newest).toHaveClass(/paid/)
@@ -35,14 +35,14 @@ test('a sandbox WeChat Pay top-up of 50 empties the amount and adds a "成功" r
 test('a withdrawal: 9.99 is refused, 20 is sent and listed as "待审核" with the account masked', async ({ page }) => {
   await signIn(page, MEMBER_A)
   await openMeEntry(page, '账户管理')
-  const account = visible(page)
+  const account = top(page)
   await expect(account.locator('.agent')).toHaveText('市代理')
   const balance = (await account.locator('.balance').textContent())?.trim() ?? ''
   expect(Number(balance)).toBeGreaterThan(20)
   await account.getByRole('button', { name: '提现', exact: true }).click()
   await expect(page).toHaveURL(/withdrawalDeailis\?price=/)
 
-  const withdraw = visible(page)
+  const withdraw = top(page)
   await expect(withdraw.getByText(`可提现金额¥${balance}`)).toBeVisible()
   const sent: string[] = []
   page.on('request', (r) => {
@@ -62,7 +62,7 @@ test('a withdrawal: 9.99 is refused, 20 is sent and listed as "待审核" with t
   await expect(withdraw.locator('.amount-input')).toHaveValue('20')
 
   await withdraw.getByRole('button', { name: '提现记录' }).click()
-  const newest = visible(page).locator('.record').first()
+  const newest = top(page).locator('.record').first()
   await expect(newest).toContainText('-20.00元')
   await expect(newest).toContainText('支付宝')
   await expect(newest).toContainText('****0001')
@@ -73,7 +73,7 @@ test('my coupons: a coupon received leaves "待领取" and shows under "已领�
   await signIn(page, MEMBER_B)
   await openMeEntry(page, '优惠券')
   await expect(page).toHaveURL(/#\/pages\/me\/coupon$/)
-  const coupons = visible(page)
+  const coupons = top(page)
   await expect(coupons.getByRole('tab', { name: '待领取' })).toHaveAttribute('aria-selected', 'true')
   const shop = coupons.locator('.group', { hasText: '青丝发艺' })
   const offer = shop.locator('.coupon', { hasText: '满200元减30元' })

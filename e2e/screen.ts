@@ -1,0 +1,9 @@
+import type { Locator, Page } from '@playwright/test'
+
+/** The page on top of the stack: the one shown, while the pages beneath stay mounted and hidden. */
+export const top = (page: Page): Locator => page.locator('.page:visible')
+
+/** Scrolls the page on top to its end, as a finger does to reach the bottom. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await top(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
