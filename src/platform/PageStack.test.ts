@@ -169,6 +169,28 @@ describe('page stack on screen', () => {
     expect(app.route).toBe('pages/me/me')
   })
 
+  it('a deep link loads only its own page: the home tab mounts once it is revealed', async () => {
+    events.length = 0
+    document.body.insertAdjacentHTML('afterbegin', '<div id="splash">Lumaro</div>')
+    const app = await launch({ route: '/pages/login/login?a=1' })
+    expect(app.stack.map((p) => p.route)).toEqual(['pages/home/home', 'pages/login/login'])
+    // The splash goes with the page the user sees.
+    expect(document.getElementById('splash')).toBeNull()
+    expect([app.query('[data-route="pages/home/home"]'), app.requestsTo('index/getHome')]).toEqual([null, []])
+    expect(events).toEqual(['load {"a":"1"}', 'show'])
+    await app.back()
+    expect(app.query('[data-route="pages/home/home"]')).not.toBeNull()
+    expect(app.requestsTo('index/getHome')).toHaveLength(1)
+  })
+
+  it('a deep link to another tab leaves the home tab out until it is switched to', async () => {
+    const app = await launch({ route: '/pages/me/me' })
+    expect([app.route, app.query('[data-route="pages/home/home"]')]).toEqual(['pages/me/me', null])
+    await app.tap('首页')
+    expect(app.route).toBe('pages/home/home')
+    expect(app.requestsTo('index/getHome')).toHaveLength(1)
+  })
+
   it.each([
     ['a platform bar', 'pages/home/chooseadress', '选择地址', '.title-bar button[aria-label="返回"]'],
     ['its own bar', 'pages/home/HairSalon/StaffProject', '', '.own-bar button[aria-label="返回"]'],

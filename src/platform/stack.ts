@@ -46,6 +46,8 @@ export function settledEvents(queued: readonly LifecycleEvent[]): LifecycleEvent
 
 interface LiveEntry extends Entry {
   ctx: PageContext
+  /** In the view: its code loads and it mounts. An entry tab under a deep link waits until it is revealed. */
+  drawn: boolean
   ready: boolean
   queue: LifecycleEvent[]
   scrollTop: number
@@ -67,6 +69,8 @@ export class PageStackController {
   /** `started`: the entry page has rendered (or closed before it could), so the splash can go. */
   readonly state = reactive({ top: 0, pendingMounts: 0, started: false })
   private entryId = 0
+  /** While set, new entries wait out of the view (the entry tab while the start url opens over it). */
+  private covering = false
   private listeners: ((op: string) => void)[] = []
   /** Global navigation: relative urls resolve against the top page. */
   readonly nav: Nav
@@ -89,11 +93,18 @@ export class PageStackController {
     }
   }
 
-  /** Starts on the entry tab; a start url that names another route opens on top of it. */
+  /**
+   * Starts on the entry tab; a start url that names another route opens on top of it. That
+   * page's code loads first: the entry tab beneath is mounted only once it comes to the top.
+   */
   launch(startUrl?: string): void {
+    this.covering = startUrl !== undefined
     this.apply('launch', this.model.launch(this.routes.entry))
-    this.entryId = this.model.top?.id ?? 0
+    this.covering = false
     if (startUrl) this.open(startUrl)
+    this.reveal()
+    // The splash waits for the page the user sees first.
+    this.entryId = this.model.top?.id ?? 0
   }
 
   /**
@@ -142,6 +153,7 @@ export class PageStackController {
       if (e.type === 'load' && !this.live.has(e.id)) this.add(e.id)
       this.deliver(e)
     }
+    if (!this.covering) this.reveal()
     this.state.top = this.model.top?.id ?? 0
     // A sandbox sheet answers for the page under it only.
     if (this.state.top !== before) pagesChanged()
@@ -161,6 +173,7 @@ export class PageStackController {
     const rec = this.routes.find(entry.route)!
     const live: LiveEntry = {
       ...entry,
+      drawn: false,
       ready: false,
       queue: [],
       scrollTop: 0,
@@ -176,8 +189,19 @@ export class PageStackController {
       },
     }
     this.live.set(id, live)
+    if (!this.covering) this.draw(live)
+  }
+
+  private draw(live: LiveEntry): void {
+    live.drawn = true
     this.state.pendingMounts++
-    this.view.push({ id, route: entry.route })
+    this.view.push({ id: live.id, route: live.route })
+  }
+
+  /** The top page joins the view if it waited out of it. */
+  private reveal(): void {
+    const top = this.model.top && this.live.get(this.model.top.id)
+    if (top && !top.drawn) this.draw(top)
   }
 
   private deliver(e: LifecycleEvent): void {
@@ -186,7 +210,7 @@ export class PageStackController {
     if (e.type === 'unload') {
       if (e.id === this.entryId) this.state.started = true
       if (live.ready) this.call(live, 'unload')
-      else this.state.pendingMounts--
+      else if (live.drawn) this.state.pendingMounts--
       this.live.delete(e.id)
       const i = this.view.findIndex((v) => v.id === e.id)
       if (i >= 0) this.view.splice(i, 1)
