@@ -2,7 +2,6 @@ import { test, expect } from '@playwright/test'
 import { signIn } from './member'
 import { top } from './screen'
 
-
 test('the address book: an address added with a region and a map pick is listed', async ({ page }) => {
   await signIn(page)
   await page.goto('/')

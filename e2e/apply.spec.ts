@@ -1,10 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { MEMBER_B, signIn } from './member'
+import { MEMBER_B, signIn, PNG } from './member'
 import { top } from './screen'
-
-// A 1x1 PNG, as a picked picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
 
 /** The pending join applications of the shop member B runs (shop 1), as its staff page reads them. */
 async function pendingAtShop1(page: Page): Promise<string[]> {

@@ -1,18 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
-import { MEMBER_B, signIn } from './member'
+import { MEMBER_B, signIn, PNG, signInWithUploads } from './member'
 import { top } from './screen'
 
-// A 1x1 PNG, as a picked picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
 /** Signs in and hands the app an upload token, as the home tab would. */
-async function signInWithUploads(page: Page, mobile?: string): Promise<void> {
-  await signIn(page, mobile)
-  const upload = await page.request.post('/api/index/getQnyToken')
-  const qiniu = ((await upload.json()) as { data?: { token?: string } }).data?.token ?? ''
-  await page.addInitScript((q) => window.localStorage.setItem('qiniuToken', JSON.stringify(q)), qiniu)
-}
-
 /** The next list reply whose request carries `field` = `value`. */
 const listed = (page: Page, field: string, value: string) =>
   page.waitForResponse((r) => r.url().endsWith('/api/business/businessList') && new URLSearchParams(r.request().postData() ?? '').get(field) === value)

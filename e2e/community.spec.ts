@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { top } from './screen'
 
-
 /** Signs member A in through the demo and hands the app the token as sign-in would. */
 async function signIn(page: Page): Promise<void> {
   const reply = await page.request.post('/api/login/index', { form: { mobile: '13800000001', password: '123456' } })

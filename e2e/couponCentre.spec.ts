@@ -2,7 +2,6 @@ import { test, expect } from '@playwright/test'
 import { signIn } from './member'
 import { top } from './screen'
 
-
 test('the coupon centre: a shop coupon received leaves the list, shows under "已领取" and opens its shop', async ({ page }) => {
   await signIn(page)
   await page.goto('/')

@@ -1,18 +1,8 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { signIn } from './member'
+import { signIn, PNG, signInWithUploads } from './member'
 import { top } from './screen'
 
-// A 1x1 PNG, as a picked picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
 /** Member A signed in, with the upload token the home tab would have left. */
-async function signInWithUploads(page: Page): Promise<void> {
-  await signIn(page)
-  const upload = await page.request.post('/api/index/getQnyToken')
-  const qiniu = ((await upload.json()) as { data?: { token?: string } }).data?.token ?? ''
-  await page.addInitScript((q) => window.localStorage.setItem('qiniuToken', JSON.stringify(q)), qiniu)
-}
-
 /** The first shop's page with its packages listed. */
 async function openShop(page: Page): Promise<Locator> {
   const listed = page.waitForResponse((r) => r.url().endsWith('/api/merchant/getMerchantMeal'))

@@ -7,7 +7,6 @@ import { top } from './screen'
 const REPLY_DELAY_MS = 700
 const MAX_SHIFT = 0.1
 
-
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { __shifts: { at: number; value: number }[] }

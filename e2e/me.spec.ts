@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { top } from './screen'
 
-
 /** The tab bar's "我的"; a new-member coupon over the home tab is closed first, as a user would. */
 async function openMeTab(page: Page): Promise<void> {
   const closeCoupon = top(page).getByRole('button', { name: '关闭' })

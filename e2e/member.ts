@@ -15,3 +15,11 @@ export async function signIn(page: Page, mobile = MEMBER_A): Promise<void> {
 
 /** A 1x1 PNG, as a picked picture. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Signs a member in and stores an upload token, as the app keeps one for picking pictures. */
+export async function signInWithUploads(page: Page, mobile = MEMBER_A): Promise<void> {
+  await signIn(page, mobile)
+  const upload = await page.request.post('/api/index/getQnyToken')
+  const qiniu = ((await upload.json()) as { data?: { token?: string } }).data?.token ?? ''
+  await page.addInitScript((q) => window.localStorage.setItem('qiniuToken', JSON.stringify(q)), qiniu)
+}

@@ -1,14 +1,11 @@
 import { test, expect, type Browser, type Page } from '@playwright/test'
-import { MEMBER_A, signIn } from './member'
+import { MEMBER_A, signIn, PNG } from './member'
 import { top } from './screen'
 
 // The shop here belongs to a member registered for this file, so the journeys that read
 // member A's me tab and shop 1's rental offer find them as seeded.
 const OWNER = '13700000023'
 const SHOP = '鹿角美甲'
-
-// A 1x1 PNG, as a picked picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const picker = (page: Page) => page.locator('.van-popup:visible')
 

@@ -2,7 +2,6 @@ import { test, expect, type Page } from '@playwright/test'
 import { MEMBER_A, MEMBER_B } from './member'
 import { top } from './screen'
 
-
 interface OrderRow {
   orderid: string
   order_status: number

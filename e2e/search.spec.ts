@@ -10,7 +10,6 @@ test.beforeEach(async ({ page }) => {
   }, HEFEI)
 })
 
-
 function storedJson(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const raw = window.localStorage.getItem(k)

@@ -2,7 +2,6 @@ import { test, expect, type Page } from '@playwright/test'
 import { MEMBER_A, MEMBER_B, signIn } from './member'
 import { top } from './screen'
 
-
 /** The me tab, opened straight from its address: no home tab and no new-member coupon first. */
 async function openMeEntry(page: Page, label: string): Promise<void> {
   await page.goto('/#/pages/me/me')

@@ -1,9 +1,6 @@
 import { test, expect } from '@playwright/test'
-import { MEMBER_B, signIn } from './member'
+import { MEMBER_B, signIn, PNG } from './member'
 import { top } from './screen'
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
 
 test('Zentabuy: A posts and pays with WeChat Pay, B takes it, A confirms receipt', async ({ page, browser }) => {
   const wanted = `帮买一束满天星 ${Date.now()}`
