@@ -10,6 +10,10 @@ import { ROUTE_TABLE } from './pages'
 import { createServices, servicesKey, type Services } from './services'
 import { registerSharedComponents } from './components'
 import { reportError } from './base/log'
+import { storedCity } from './common/area'
+import { hotMerchantFields } from './pages/home/homeParts/location'
+import { HOT_TAB } from './pages/home/homeParts/records'
+import type { EarlyRequest } from './util/api'
 
 export interface BootOptions {
   settings: Settings
@@ -48,6 +52,8 @@ export function boot(opts: BootOptions): Booted {
   app.mount(opts.el)
   const restored = opts.restore !== undefined && stack.restore(opts.restore)
   if (!restored) stack.launch(opts.startUrl)
+  // The stack draws on the next tick: the entry tab's data leaves while its code loads.
+  if (!opts.routes && stack.depth === 1 && stack.top?.route === ROUTE_TABLE.entry) services.api.early(homeFirstRequests(services))
   const detach = opts.history ? attachHistory(stack, window, restored) : () => {}
   // The phone app hears its own foreground and background; a browser has the page's visibility.
   const detachApp = opts.platform.app ? opts.platform.app.attach(stack) : watchVisibility(stack)
@@ -62,6 +68,17 @@ export function boot(opts: BootOptions): Booted {
       setCurrentStack(undefined)
     },
   }
+}
+
+/** The home tab's first show asks for these, with these fields (the sign-in coupon check aside). */
+function homeFirstRequests({ platform, store }: Services): EarlyRequest[] {
+  const location = storedCity(platform.storage) ?? store.location
+  return [
+    { path: 'index/getIndustry' },
+    { path: 'merchant/getHotMerchant', data: hotMerchantFields(location, HOT_TAB, 1) },
+    { path: 'index/getHome' },
+    { path: 'index/getQnyToken' },
+  ]
 }
 
 function watchVisibility(stack: PageStackController): () => void {

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node'
 import { http, HttpResponse, delay } from 'msw'
 import { readSettings } from '../config'
 import type { KeyValueStorage, ModalOptions, ModalResult, Nav, Platform, ToastOptions } from '../platform/types'
-import { createApi, isSuccess, ReplyCode, PayType, SIGN_IN_PROMPT, type Api, type ServerReply } from './api'
+import { createApi, isSuccess, EARLY_WINDOW_MS, ReplyCode, PayType, SIGN_IN_PROMPT, type Api, type ServerReply } from './api'
 
 const API = 'http://api.test/api/'
 const UPLOAD = 'http://up.test/upload'
@@ -316,6 +316,59 @@ describe('the reply envelope', () => {
     await build(f).get('a/b').catch(() => {})
     // A call without the flag shows nothing, yet its reply closes the one indicator too.
     expect(f.loading).toEqual(['show', 'hide', 'hide'])
+  })
+})
+
+describe('early requests', () => {
+  const HOT = { city_id: 3, page: 1, lng: undefined }
+
+  it('the first identical call takes the early reply once; other fields and later calls go out anew', async () => {
+    const f = fakes({ token: 't' })
+    const api = build(f)
+    answers.push(json({ code: 2001, msg: 'ok', data: { list: ['early'] } }), json({ code: 2001, msg: 'ok', data: 'home' }))
+    api.early([{ path: 'merchant/getHotMerchant', data: HOT }, { path: 'index/getHome' }])
+    await settle()
+    expect(sent.map((r) => r.url)).toEqual([`${API}merchant/getHotMerchant`, `${API}index/getHome`])
+    // Same fields as the page writes them (an absent field is not sent either way).
+    const first = await api.post('merchant/getHotMerchant', { city_id: '3', page: 1 })
+    expect(first.data).toEqual({ list: ['early'] })
+    expect(sent).toHaveLength(2)
+    await api.post('merchant/getHotMerchant', { city_id: 3, page: 2 })
+    await api.post('merchant/getHotMerchant', HOT)
+    await api.post('index/getHome', null, true)
+    expect(sent.map((r) => r.fields.page ?? r.url.split('/').pop())).toEqual(['1', 'getHome', '2', '1', 'getHome'])
+  })
+
+  it('is not taken with another token, nor once it is older than the window', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const f = fakes({ token: 't' })
+      const api = build(f)
+      api.early([{ path: 'index/getHome' }, { path: 'index/getIndustry' }])
+      f.storage.set('token', 'other')
+      await api.post('index/getHome')
+      f.storage.set('token', 't')
+      vi.setSystemTime(Date.now() + EARLY_WINDOW_MS + 1)
+      await api.post('index/getIndustry')
+      expect(sent.map((r) => r.url.split('/').pop())).toEqual(['getHome', 'getIndustry', 'getHome', 'getIndustry'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['a failure code', json({ code: 4001, msg: '服务繁忙' }), 'answered'],
+    ['no reply', () => HttpResponse.error(), 'rejected'],
+  ] as const)('passes on %s as the page would have got it, with one toast', async (_n, answer, outcome) => {
+    const f = fakes()
+    const api = build(f)
+    answers.push(answer)
+    api.early([{ path: 'index/getHome' }])
+    await settle()
+    const got = await api.post('index/getHome').then((r) => ['answered', r.msg], (e: unknown) => ['rejected', e instanceof Error])
+    expect(got[0]).toBe(outcome)
+    expect(sent).toHaveLength(1)
+    expect(f.toasts.map((t) => t.title)).toEqual(outcome === 'answered' ? ['服务繁忙'] : [])
   })
 })
 

@@ -3,7 +3,7 @@
 // "not signed in", and shows the server's message for any other failure code.
 import type { Settings } from '../config'
 import type { Feedback, Nav, Platform, WxPayOrder } from '../platform/types'
-import { FORM_CONTENT_TYPE, request, upload, type HttpMethod } from '../platform/http'
+import { FORM_CONTENT_TYPE, encodeForm, request, upload, type HttpMethod } from '../platform/http'
 import { log } from '../base/log'
 import { isRecord } from '../base/replies'
 
@@ -68,6 +68,15 @@ export const SIGN_IN_PROMPT = { title: '提示', content: '您当前尚未登录
 
 export type Fields = Record<string, unknown>
 
+/** A call sent before the page that makes it is there (see `Api.early`). */
+export interface EarlyRequest {
+  path: string
+  data?: Fields | null
+}
+
+/** How long an early reply waits for the page's own call. */
+export const EARLY_WINDOW_MS = 5000
+
 export interface Api {
   post<T = unknown>(path: string, data?: Fields | null, loading?: boolean): Promise<ServerReply<T>>
   get<T = unknown>(path: string, data?: Fields | null, loading?: boolean): Promise<ServerReply<T>>
@@ -84,6 +93,12 @@ export interface Api {
    * Returns the unsubscribe.
    */
   onSignedOut(listener: () => void): () => void
+  /**
+   * Sends the first calls of a page that is still loading (posts, no loading indicator). The
+   * page's first identical call (same path, fields and token) within EARLY_WINDOW_MS takes the
+   * reply, or the failure, as its own, once; any other call goes out as usual.
+   */
+  early(requests: readonly EarlyRequest[]): void
 }
 
 export interface ApiDeps {
@@ -171,6 +186,33 @@ export function createApi(deps: ApiDeps): Api {
         log('api: signed-out listener failed', e)
       }
     }
+  }
+
+  const held = new Map<string, { reply: Promise<ServerReply<unknown>>; at: number }>()
+  const callKey = (method: HttpMethod, path: string, data: Fields | null | undefined): string =>
+    `${method} ${path} ${storedText(platform, 'token')} ${encodeForm(isRecord(data) ? data : undefined).toString()}`
+
+  function early(requests: readonly EarlyRequest[]): void {
+    for (const { path, data } of requests) {
+      const reply = call<unknown>('POST', path, data, false)
+      // Nobody may take it: a failure must not go unhandled here.
+      reply.catch(() => {})
+      held.set(callKey('POST', path, data), { reply, at: Date.now() })
+    }
+  }
+
+  /** The early reply an identical call takes, once, while it is fresh. */
+  function takeEarly<T>(key: string): Promise<ServerReply<T>> | undefined {
+    if (held.size === 0) return undefined
+    const hit = held.get(key)
+    held.delete(key)
+    for (const [k, h] of held) if (Date.now() - h.at > EARLY_WINDOW_MS) held.delete(k)
+    if (!hit || Date.now() - hit.at > EARLY_WINDOW_MS) return undefined
+    return hit.reply as Promise<ServerReply<T>>
+  }
+
+  function send<T>(method: HttpMethod, path: string, data: Fields | null | undefined, loading: boolean): Promise<ServerReply<T>> {
+    return (!loading && takeEarly<T>(callKey(method, path, data))) || call<T>(method, path, data, loading)
   }
 
   async function call<T>(method: HttpMethod, path: string, data: Fields | null | undefined, loading: boolean): Promise<ServerReply<T>> {
@@ -304,8 +346,8 @@ export function createApi(deps: ApiDeps): Api {
   }
 
   return {
-    post: <T = unknown>(path: string, data?: Fields | null, loading = false) => call<T>('POST', path, data, loading),
-    get: <T = unknown>(path: string, data?: Fields | null, loading = false) => call<T>('GET', path, data, loading),
+    post: <T = unknown>(path: string, data?: Fields | null, loading = false) => send<T>('POST', path, data, loading),
+    get: <T = unknown>(path: string, data?: Fields | null, loading = false) => send<T>('GET', path, data, loading),
     upImg: (filePath: string) => uploadFile(filePath, '.png'),
     upVio: (filePath: string) => uploadFile(filePath, '.mp4'),
     pay,
@@ -315,5 +357,6 @@ export function createApi(deps: ApiDeps): Api {
       signedOutListeners.add(listener)
       return () => signedOutListeners.delete(listener)
     },
+    early,
   }
 }
