@@ -89,10 +89,13 @@ test('community: the short-video pager plays one video, swipes, likes, comments 
   await page.keyboard.press('ArrowDown')
   await expect.poll(() => playing(page)).toEqual(['id3'])
 
-  // However far the member swipes, no more than three videos exist and one plays.
+  // However far the member swipes, no more than three videos exist and one plays. Each count is
+  // taken once the turn has settled: another page shown and no slide running.
   for (let i = 0; i < 20; i++) {
+    const before = (await inView(page).getAttribute('data-index')) ?? ''
     await page.keyboard.press('ArrowDown')
-    await page.waitForTimeout(360)
+    await expect(inView(page)).not.toHaveAttribute('data-index', before)
+    await expect(inView(page)).toHaveAttribute('style', /transition: none/)
     expect(await page.locator('video').count()).toBeLessThanOrEqual(3)
   }
   await expect.poll(async () => (await playing(page)).length).toBe(1)
@@ -101,10 +104,14 @@ test('community: the short-video pager plays one video, swipes, likes, comments 
   const like = inView(page).locator('.like')
   const likes = Number(await like.locator('.mark-num').innerText())
   const liked = (await like.getAttribute('aria-pressed')) === 'true'
+  const likeReply = page.waitForResponse((r) => r.url().endsWith('/api/commun/likes'))
   await like.click()
   await expect(like.locator('.mark-num')).toHaveText(String(liked ? likes - 1 : likes + 1))
-  await page.waitForTimeout(500)
+  // Stays once the server's answer has landed and drawn: a refusal would have put it back.
+  await (await likeReply).finished()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await expect(like).toHaveAttribute('aria-pressed', String(!liked))
+  await expect(like.locator('.mark-num')).toHaveText(String(liked ? likes - 1 : likes + 1))
 
   // A comment from the popup.
   await inView(page).locator('.mark.comment').click()

@@ -1,6 +1,6 @@
 // The main pages keep still while their data lands: with every API reply held back, the layout
 // shift a page causes from its opening until its replies have drawn stays under 0.1.
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page, type Request } from '@playwright/test'
 import { MEMBER_B, signIn } from './member'
 import { top } from './screen'
 
@@ -9,13 +9,17 @@ const MAX_SHIFT = 0.1
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
-    const w = window as unknown as { __shifts: { at: number; value: number }[] }
+    const w = window as unknown as { __shifts: { at: number; value: number }[]; __takeShifts: () => void }
     w.__shifts = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+    const keep = (entries: PerformanceEntryList) => {
+      for (const e of entries as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
         if (!e.hadRecentInput) w.__shifts.push({ at: e.startTime, value: e.value })
       }
-    }).observe({ type: 'layout-shift', buffered: true })
+    }
+    const observer = new PerformanceObserver((list) => keep(list.getEntries()))
+    observer.observe({ type: 'layout-shift', buffered: true })
+    // Shifts already drawn but not yet handed to the callback.
+    w.__takeShifts = () => keep(observer.takeRecords())
   })
   await page.route('**/api/**', async (route) => {
     await new Promise((r) => setTimeout(r, REPLY_DELAY_MS))
@@ -23,16 +27,33 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
 /** Runs `open`, waits until the page's replies have landed and drawn, and answers the shift since. */
 async function shiftOf(page: Page, open: () => Promise<void>): Promise<number> {
+  const unanswered = new Set<Request>()
+  const sent = (r: Request) => void (new URL(r.url()).pathname.startsWith('/api/') && unanswered.add(r))
+  const done = (r: Request) => void unanswered.delete(r)
+  page.on('request', sent)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
   const from = await page.evaluate(() => performance.now())
   await open()
   await page.waitForLoadState('networkidle')
-  // Two frames for the last reply to draw and for the observer to report.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  await page.waitForTimeout(300)
+  // Settled: no reply outstanding, and none asked for while the last ones drew (two frames).
+  await expect
+    .poll(async () => {
+      if (unanswered.size > 0) return false
+      await twoFrames(page)
+      return unanswered.size === 0
+    }, { timeout: 15_000 })
+    .toBe(true)
+  page.off('request', sent)
+  page.off('requestfinished', done)
+  page.off('requestfailed', done)
   return page.evaluate((t) => {
-    const w = window as unknown as { __shifts: { at: number; value: number }[] }
+    const w = window as unknown as { __shifts: { at: number; value: number }[]; __takeShifts: () => void }
+    w.__takeShifts()
     return w.__shifts.filter((s) => s.at >= t).reduce((sum, s) => sum + s.value, 0)
   }, from)
 }

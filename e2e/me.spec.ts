@@ -26,13 +26,14 @@ test('the me tab: signed out, member A through the prompt, fee, nickname, a mess
   await openMeTab(page)
   const me = top(page)
 
-  // Signed out the service grid does nothing, silently.
+  // Signed out the service grid does nothing, silently: by the time the next tap's prompt shows,
+  // a settings page the grid had opened would be in the stack.
   await me.getByText('设置中心', { exact: true }).click()
-  await page.waitForTimeout(300)
-  await expect(page).toHaveURL(/#\/pages\/me\/me$/)
 
   // The messages ask for sign-in; the prompt leads to the sign-in page.
   await me.getByRole('button', { name: '消息' }).click()
+  await expect(page.getByRole('button', { name: '去登陆' })).toBeVisible()
+  await expect(page.locator('.page[data-route="pages/me/myserve/setting/setting"]')).toHaveCount(0)
   await page.getByRole('button', { name: '去登陆' }).click()
   await signIn(page, '13800000001')
   await openMeTab(page)
