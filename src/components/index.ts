@@ -2,7 +2,7 @@
 // RichText is imported by the pages that show server HTML, so its sanitiser stays out of start-up.
 import type { App } from 'vue'
 import HairsalonList from './HairsalonList.vue'
-import StaffList from '@/pages/appointment/staffSearch/staffList.vue'
+import StaffList from './StaffList.vue'
 import VTabs from './vTabs.vue'
 import NoData from './noData.vue'
 
