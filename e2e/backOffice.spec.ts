@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { MEMBER_B, signIn } from './member'
-import { top, scrollToEnd } from './screen'
+import { afterRedraw, top, scrollToEnd } from './screen'
 
 // Member B runs 木子造型 (shop 1). These journeys act on rows only the demo's back office seeds,
 // so the craftsman application journey, which files 小鹿 at the same shop, never meets them.
@@ -21,6 +21,7 @@ test('staff: approve an applicant and set the ratio, reject another and delete i
   await filter(page, '已通过').click()
   const approved = card(page, '罗兰')
   await expect(approved.getByRole('button', { name: '解雇' })).toBeVisible()
+  await afterRedraw(page)
   await approved.locator('.ratio').click()
   const ratio = page.getByPlaceholder('设置分成比例')
   await ratio.fill('120')
@@ -29,10 +30,12 @@ test('staff: approve an applicant and set the ratio, reject another and delete i
   await ratio.fill('55')
   await page.getByRole('button', { name: '确定' }).click()
   await expect(approved.locator('.ratio')).toHaveText('分成比例：55')
+  await afterRedraw(page)
 
   await filter(page, '待审核').click()
   await card(page, '韩雪').getByRole('button', { name: '驳回' }).click()
   await expect(card(page, '韩雪')).toHaveCount(0)
+  await afterRedraw(page)
   await filter(page, '已驳回').click()
   await card(page, '韩雪').getByRole('button', { name: '删除' }).click()
   await expect(page.locator('.van-dialog')).toContainText('确认删除该员工?')

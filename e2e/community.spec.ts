@@ -75,7 +75,8 @@ test('community: the short-video pager plays one video, swipes, likes, comments 
   await top(page).getByRole('tab', { name: '小视频' }).click()
 
   await expect.poll(() => playing(page)).toEqual(['id1'])
-  expect(Object.keys(await playback(page)).sort()).toEqual(['id0', 'id1', 'id2'])
+  // The neighbours' players are made once the first one plays.
+  await expect.poll(async () => Object.keys(await playback(page)).sort()).toEqual(['id0', 'id1', 'id2'])
 
   // A drag up turns to the next video, the arrow key to the one after.
   const box = (await top(page).locator('.video-pager').boundingBox())!

@@ -1,6 +1,6 @@
 import { test, expect, type Browser, type Page } from '@playwright/test'
 import { MEMBER_A, signIn, PNG } from './member'
-import { top } from './screen'
+import { afterRedraw, top } from './screen'
 
 // The shop here belongs to a member registered for this file, so the journeys that read
 // member A's me tab and shop 1's rental offer find them as seeded.
@@ -134,11 +134,14 @@ test.describe.serial('a shop of its own', () => {
       await positions.getByRole('button', { name: '确定' }).click()
       await expect(positions.locator('.tag-title').filter({ hasText: title })).toBeVisible()
       await expect(input).toHaveValue('')
+      await afterRedraw(page)
     }
     await positions.locator('.tag-title', { hasText: '美甲师' }).click()
     await expect(input).toHaveValue('美甲师')
     await input.fill('首席美甲师')
     await positions.getByRole('button', { name: '确定' }).click()
+    await expect(positions.locator('.tag-title').filter({ hasText: '首席美甲师' })).toBeVisible()
+    await afterRedraw(page)
     await positions.getByRole('button', { name: '删除学徒' }).click()
     await expect(positions.locator('.tag-title')).toHaveText(['首席美甲师'])
     await page.goBack()
