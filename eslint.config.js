@@ -56,8 +56,7 @@ export default [
     '(^|/)(services|boot|config|App\\.vue|main)(\\.ts)?$',
   ]),
   ...layer('src/common/**', 'common/ imports no component and no page', ['(^|/)(components|pages)(/|$)', '(^|/)pages(\\.ts)?$'], COMMON_ON_CARDS),
-  // components/index.ts still registers staffList, which lives among the pages.
-  ...layer('src/components/**', 'components import no page', ['(^|/)pages/'], ['src/components/index.ts']),
+  ...layer('src/components/**', 'components import no page', ['(^|/)pages/']),
   ...layer('demo/**', 'the demo takes only wire/ and types from the app', ['(^|/)src/', '^@/']),
   // Tests define small stand-in screens side by side.
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },

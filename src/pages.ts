@@ -160,9 +160,8 @@ export const TAB_BAR: TabBarLook = {
   ] as TabItem[],
 }
 
-// staffList is a shared component that lives among the pages, not a route.
 // Only route files: a page's own parts live in a `*Parts` folder beside it.
-const pageModules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/*Parts/**', '!./pages/appointment/staffSearch/staffList.vue'])
+const pageModules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/*Parts/**'])
 
 /** The lazy page component of a route, or undefined while its screen is not built. */
 export function pageLoader(route: string): PageLoader | undefined {
