@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply, type SentRequest } from '../../../tests/driver'
+import { pickOptions } from '../../../tests/pickers'
 import { regionReply } from '../../../tests/regions'
 
 const ROUTE = '/pages/home/BusinessCard'
@@ -40,22 +41,16 @@ async function openPage(replies: Replies = {}): Promise<AppDriver> {
 const lists = (app: AppDriver) => app.requestsTo('business/businessList').map((r) => r.fields)
 const names = (app: AppDriver) => app.queryAll('.business-card-row .holder').map((e) => e.textContent)
 const rowOf = (app: AppDriver, name: string) => app.queryAll('.business-card-row').find((r) => r.querySelector('.holder')?.textContent === name)!
-const option = (app: AppDriver, column: number, name: string) =>
-  Array.from(app.queryAll('.van-picker-column')[column].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((el) => el.textContent === name)!
 const UNFILTERED = { page: '1', limit: '15', keywords: '', class_id: '', area_id: '' }
 
 async function chooseArea(app: AppDriver, province: string, city: string, area?: string): Promise<void> {
   await app.tap({ css: '.own-bar__action' })
-  await app.tap(option(app, 0, province))
-  await app.tap(option(app, 1, city))
-  if (area) await app.tap(option(app, 2, area))
-  await app.tap({ css: '.van-picker__confirm' })
+  await pickOptions(app, area ? [province, city, area] : [province, city])
 }
 
 async function chooseClass(app: AppDriver, name: string): Promise<void> {
   await app.tap({ css: '.industry' })
-  await app.tap(option(app, 0, name))
-  await app.tap({ css: '.van-picker__confirm' })
+  await pickOptions(app, [name])
 }
 
 describe('business-card directory: screen', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, launch, networkError, ok, type AppDriver, type LaunchOptions, type Replies, type Reply } from '../../../tests/driver'
+import { confirmPicker, pickerOption, pickOptions } from '../../../tests/pickers'
 import { regionReply } from '../../../tests/regions'
 
 const ROUTE = '/pages/home/releaseBusinessCard'
@@ -31,15 +32,12 @@ async function openForm(replies: Replies = {}, options: LaunchOptions = {}): Pro
   return app
 }
 
-const option = (app: AppDriver, column: number, name: string) =>
-  Array.from(app.queryAll('.van-picker-column')[column].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((el) => el.textContent === name)!
 const rowOf = (app: AppDriver, label: string) => app.queryAll('.card-field').find((r) => r.querySelector('.label')?.textContent === label)!
 const input = (app: AppDriver, label: string) => rowOf(app, label).querySelector('input') as HTMLInputElement
 
 async function chooseRegion(app: AppDriver, province: string, city: string, area: string): Promise<void> {
   await app.tap(rowOf(app, '省市区'))
-  for (const [column, name] of [[0, province], [1, city], [2, area]] as const) await app.tap(option(app, column, name))
-  await app.tap({ css: '.region-picker .van-picker__confirm' })
+  await pickOptions(app, [province, city, area], '.region-picker')
 }
 
 /** Makes every picture read wait until released, so uploads stay in flight. */
@@ -101,8 +99,8 @@ describe('card release: what "发布" sends', () => {
     await app.type(input(app, 'QQ'), '10001')
     await app.type('输入信息描述', '鲜花速递')
     await app.tap(rowOf(app, '行业'))
-    await app.tap(option(app, 0, '教育培训'))
-    await app.tap({ css: '.class-picker .van-picker__confirm' })
+    await app.tap(pickerOption(app, 0, '教育培训', '.class-picker'))
+    await confirmPicker(app, '.class-picker')
     expect(rowOf(app, '行业').textContent).toContain('教育培训')
 
     app.doubles.media.nextImages = ['blob:avatar']

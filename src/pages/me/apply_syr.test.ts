@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply, type SentRequest } from '../../../tests/driver'
+import { confirmPicker, pickerTexts, pickOptions } from '../../../tests/pickers'
 
 const ROUTE = '/pages/me/apply_syr'
 const SEARCH = 'pages/me/shopSearch/shopSearch'
@@ -43,18 +44,6 @@ async function openForm(opts: { shop?: unknown; replies?: Replies; storage?: Rec
   return app
 }
 
-/** Picks options in an open picker by their texts, then confirms. */
-async function pick(app: AppDriver, ...texts: string[]): Promise<void> {
-  const columns = app.queryAll('.van-picker-column')
-  for (const [i, text] of texts.entries()) {
-    const option = Array.from(columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)
-    if (!option) throw new Error(`no option ${text}`)
-    option.click()
-    await app.settle()
-  }
-  await app.tap({ css: '.van-picker__confirm' })
-}
-
 async function picture(app: AppDriver, slot: string, path: string): Promise<void> {
   app.doubles.media.nextImages = [path]
   await app.tap({ css: `.picture-slot[aria-label="${slot}"]` })
@@ -71,10 +60,10 @@ async function fillForm(app: AppDriver, level: string[] = ['美发', '助理']):
   for (const [i, slot] of SLOTS.entries()) await picture(app, slot, `blob:p${i + 1}`)
   await app.tap('职位选择')
   // Without a shop the picker has no rows: confirming it sets nothing.
-  const first = app.queryAll('.van-picker-column__item')[0]
-  await (first ? pick(app, first.textContent!.trim()) : app.tap({ css: '.van-picker__confirm' }))
+  const first = pickerTexts(app, 0)[0]
+  await (first ? pickOptions(app, [first]) : confirmPicker(app))
   await app.tap('级别选择')
-  await pick(app, ...level)
+  await pickOptions(app, level)
   await app.type('请输入您的擅长', ' 剪发 ')
   await app.type('请输入', '认真负责')
   await app.tap({ css: '.tick' })
@@ -209,7 +198,7 @@ describe('craftsman application: rent and total', () => {
     expect([option(app), row(app, '职位选择'), app.storage.get('zuqi')]).toEqual(['否', '', undefined])
     await app.tap('是')
     await app.tap('职位选择')
-    await pick(app, '店长')
+    await pickOptions(app, ['店长'])
     await app.tap('确定')
     expect([popupRow(app, '我的租金'), popupRow(app, '入驻押金'), total(app)]).toEqual(['', '500', '合计 ￥500'])
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, launch, networkError, ok, type AppDriver, type Reply } from '../../../../tests/driver'
+import { confirmPicker, pickerOption } from '../../../../tests/pickers'
 
 const ROUTE = '/pages/me/audit/audit'
 const CLASSES = [
@@ -54,8 +55,6 @@ const rowOf = (app: AppDriver, label: string) => app.queryAll('.card-field').fin
 const field = (app: AppDriver, label: string) => rowOf(app, label).querySelector('input, textarea') as HTMLInputElement
 const button = (app: AppDriver) => app.query('.foot .again')!
 const reads = (app: AppDriver) => app.requestsTo('business/myBusiness').map((r) => r.method)
-const option = (app: AppDriver, name: string) =>
-  Array.from(app.queryAll('.van-picker-column__item')).find((el) => el.textContent === name)!
 
 describe('my card: loading', () => {
   it('reads the card with GET and the industries, and fills the form with the card', async () => {
@@ -116,8 +115,8 @@ describe('my card: resubmitting', () => {
     await app.type(field(app, '公司名称'), '木子造型二店')
     await app.type(app.query('.intro')!, '十年经验')
     await app.tap(rowOf(app, '行业'))
-    await app.tap(option(app, '教育培训'))
-    await app.tap({ css: '.class-picker .van-picker__confirm' })
+    await app.tap(pickerOption(app, 0, '教育培训', '.class-picker'))
+    await confirmPicker(app, '.class-picker')
     app.doubles.media.nextImages = ['blob:a', 'blob:b']
     await app.tap('上传照片')
     expect(app.doubles.media.imageCalls.map((c) => c.count)).toEqual([1])

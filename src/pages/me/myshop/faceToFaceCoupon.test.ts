@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, launch, networkError, ok, type AppDriver, type Replies } from '../../../../tests/driver'
+import { pickerTexts, pickOptions } from '../../../../tests/pickers'
 import { expireText, firstDay, statusText } from './couponParts/codeCoupon'
 
 const LIST = '/pages/me/myshop/faceToFaceCouponDetails'
@@ -116,13 +117,10 @@ describe('issuing form', () => {
     const app = await open(FORM, { 'coupon/addCodeCoupon': fail('该券码已存在') })
     await fill(app, { code: '66880001', price: '20', num: '50', cill: '100' })
     await app.tap('结束时间')
-    const years = app.queryAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')
+    const years = pickerTexts(app, 0)
     // The earliest is today (the driver's clock: 1 January 2027).
-    expect(years[0].textContent?.trim()).toBe('2027')
-    const column = (i: number, text: string) => Array.from(app.queryAll('.van-picker-column')[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)!
-    column(1, '03').click()
-    column(2, '09').click()
-    await app.tap({ css: '.van-picker__confirm' })
+    expect(years[0]).toBe('2027')
+    await pickOptions(app, ['2027', '03', '09'])
     expect((app.query('input[placeholder="请选择"]') as HTMLInputElement).value).toBe('2027/03/09')
     await app.tap('确定')
     expect(app.request('coupon/addCodeCoupon').fields).toEqual({ code: '66880001', cill_price: '100', coupon_price: '20', coupon_num: '50', expire_time: '2027/03/09' })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, launch, networkError, ok, type AppDriver, type Reply } from '../../../../tests/driver'
+import { pickerTexts, pickOptions } from '../../../../tests/pickers'
 
 const ROUTE = '/pages/me/myshop/shopManagement'
 
@@ -37,15 +38,10 @@ async function open(settings: Reply = ok(SETTINGS), storage: Record<string, unkn
 }
 
 const times = (app: AppDriver) => app.queryAll('.hours .time, .hours .separator').map((t) => t.textContent)
-const option = (app: AppDriver, column: number, text: string) =>
-  Array.from(app.queryAll('.van-picker-column')[column].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((el) => el.textContent === text)!
-const firstOption = (app: AppDriver, column: number) => app.queryAll('.van-picker-column')[column].querySelector('.van-picker-column__item')?.textContent
 
 async function pickTime(app: AppDriver, which: string, hour: string, minute: string): Promise<void> {
   await app.tap(which)
-  await app.tap(option(app, 0, hour))
-  await app.tap(option(app, 1, minute))
-  await app.tap({ css: '.van-picker__confirm' })
+  await pickOptions(app, [hour, minute])
 }
 
 describe('shop management: loading', () => {
@@ -113,11 +109,9 @@ describe('shop management: hours', () => {
     expect(app.query('.van-picker')).toBeNull()
     await pickTime(app, '开始时间', '10', '30')
     await app.tap('结束时间')
-    expect(firstOption(app, 0)).toBe('10')
-    expect(firstOption(app, 1)).toBe('30')
-    await app.tap(option(app, 0, '20'))
-    await app.tap(option(app, 1, '00'))
-    await app.tap({ css: '.van-picker__confirm' })
+    expect(pickerTexts(app, 0)[0]).toBe('10')
+    expect(pickerTexts(app, 1)[0]).toBe('30')
+    await pickOptions(app, ['20', '00'])
     expect(times(app)).toEqual(['10:30', '-', '20:00'])
     await app.tap('保存')
     expect(app.request('merchant/manage').fields.work_time).toBe('10:30-20:00')

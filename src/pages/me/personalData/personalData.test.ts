@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, launch, networkError, ok, type AppDriver, type Replies } from '../../../../tests/driver'
+import { pickerTexts, pickOptions } from '../../../../tests/pickers'
 
 const ROUTE = '/pages/me/personalData/personalData'
 const PROFILE = { avatar: 'http://img.test/old.png', nickname: '小鹿', birthday: '1995-06-18', sex: 2 }
@@ -18,17 +19,6 @@ const value = (app: AppDriver, label: string) => {
   return row?.querySelector('.value')?.textContent?.trim()
 }
 const avatarSrc = (app: AppDriver) => app.query('.avatar-row img')?.getAttribute('src') ?? null
-
-/** Picks options in an open picker by their texts, then confirms. */
-async function pick(app: AppDriver, ...texts: string[]): Promise<void> {
-  const columns = app.queryAll('.van-picker-column')
-  texts.forEach((text, i) => {
-    const option = Array.from(columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)
-    if (!option) throw new Error(`no option ${text}`)
-    option.click()
-  })
-  await app.tap({ css: '.van-picker__confirm' })
-}
 
 describe('personal data: the profile', () => {
   it('reads the profile once with a GET and shows each row; a later show reads nothing', async () => {
@@ -159,7 +149,7 @@ describe('personal data: birthday and sex', () => {
   it('shows a picked birthday at once and posts it as YYYY-MM-DD, whatever the answer', async () => {
     const app = await openProfile({ 'member/index': (req) => (req.method === 'POST' ? fail('不可修改') : ok(PROFILE)) })
     await app.tap('生日')
-    await pick(app, '2001', '02', '09')
+    await pickOptions(app, ['2001', '02', '09'])
     expect(value(app, '生日')).toBe('2001-02-09')
     expect(changes(app)).toEqual([{ type: '3', value: '2001-02-09' }])
     expect(reads(app)).toHaveLength(1)
@@ -168,8 +158,8 @@ describe('personal data: birthday and sex', () => {
   it('offers birthdays from 1900 to today', async () => {
     const app = await openProfile()
     await app.tap('生日')
-    const years = app.queryAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')
-    expect([years[0].textContent?.trim(), years[years.length - 1].textContent?.trim()]).toEqual(['1900', '2027'])
+    const years = pickerTexts(app, 0)
+    expect([years[0], years.at(-1)]).toEqual(['1900', '2027'])
   })
 
   it.each([
@@ -179,7 +169,7 @@ describe('personal data: birthday and sex', () => {
   ])('picking %s posts type 4 with %s and shows it at once', async (label, code) => {
     const app = await openProfile({ 'member/index': ok({ ...PROFILE, sex: label === '女' ? 0 : 2 }) })
     await app.tap('性别')
-    await pick(app, label)
+    await pickOptions(app, [label])
     expect(value(app, '性别')).toBe(label)
     expect(changes(app)).toEqual([{ type: '4', value: code }])
   })

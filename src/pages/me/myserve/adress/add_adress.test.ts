@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, launch, ok, type AppDriver, type Replies } from '../../../../../tests/driver'
+import { confirmPicker, pickerOption, pickerTexts, pickOptions } from '../../../../../tests/pickers'
 import { regionReply } from '../../../../../tests/regions'
 
 const ROUTE = '/pages/me/myserve/adress/add_adress'
@@ -12,13 +13,9 @@ async function openForm(replies: Replies = {}, before?: (app: AppDriver) => void
   return app
 }
 
-const option = (app: AppDriver, column: number, name: string) =>
-  Array.from(app.queryAll('.van-picker-column')[column].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((el) => el.textContent === name)!
-
 async function chooseRegion(app: AppDriver, province: string, city: string, area: string): Promise<void> {
   await app.tap('请选择所在省市区')
-  for (const [column, name] of [[0, province], [1, city], [2, area]] as const) await app.tap(option(app, column, name))
-  await app.tap({ css: '.van-picker__confirm' })
+  await pickOptions(app, [province, city, area])
 }
 
 describe('add address form', () => {
@@ -61,19 +58,19 @@ describe('add address form', () => {
     const app = await openForm()
     await app.tap('请选择所在省市区')
     const late = app.hold('index/getProvince')
-    await app.tap(option(app, 0, '江苏省'))
-    await app.tap(option(app, 0, '安徽省'))
+    await app.tap(pickerOption(app, 0, '江苏省'))
+    await app.tap(pickerOption(app, 0, '安徽省'))
     await late.release(ok([{ pid: 821, name: '南京市' }]))
-    expect(app.queryAll('.van-picker-column')[1].textContent).toBe('合肥市芜湖市')
+    expect(pickerTexts(app, 1)).toEqual(['合肥市', '芜湖市'])
 
     const slow = app.hold('index/getProvince')
-    await app.tap(option(app, 0, '江苏省'))
+    await app.tap(pickerOption(app, 0, '江苏省'))
     expect(app.query('.van-picker__loading')).not.toBeNull()
-    await app.tap({ css: '.van-picker__confirm' })
+    await confirmPicker(app)
     expect(app.has('请选择所在省市区')).toBe(true)
     await slow.release(ok([{ pid: 821, name: '南京市' }]))
     expect(app.query('.van-picker__loading')).toBeNull()
-    await app.tap({ css: '.van-picker__confirm' })
+    await confirmPicker(app)
     expect(app.has('江苏省南京市玄武区')).toBe(true)
   })
 
@@ -87,9 +84,9 @@ describe('add address form', () => {
     }
     const app = await openForm({ 'index/getProvince': regions })
     await app.tap('请选择所在省市区')
-    expect(app.queryAll('.van-picker-column')[0].textContent).toBe('安徽省江苏省')
-    await app.tap(option(app, 0, '江苏省'))
-    expect(app.queryAll('.van-picker-column')[1].textContent).toBe('')
+    expect(pickerTexts(app, 0)).toEqual(['安徽省', '江苏省'])
+    await app.tap(pickerOption(app, 0, '江苏省'))
+    expect(pickerTexts(app, 1)).toEqual([])
     expect(app.requestsTo('index/getProvince').map((r) => r.fields.pid)).toEqual([undefined, '12', '1047', '10'])
   })
 

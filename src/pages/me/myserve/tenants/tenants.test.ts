@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, launch, ok, type AppDriver, type Replies } from '../../../../../tests/driver'
+import { confirmPicker, pickerOption, pickerTexts, pickOptions } from '../../../../../tests/pickers'
 import { regionReply } from '../../../../../tests/regions'
 
 const ROUTE = '/pages/me/myserve/tenants/tenants'
@@ -28,15 +29,10 @@ async function openForm(replies: Replies = {}, before?: (app: AppDriver) => void
   return app
 }
 
-const column = (app: AppDriver, i: number) => app.queryAll('.van-picker-column')[i]
-const option = (app: AppDriver, i: number, text: string) =>
-  Array.from(column(app, i).querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)!
-
 /** Opens a picker by its row text, turns its columns to the texts and confirms. */
 async function pick(app: AppDriver, row: string, ...texts: string[]): Promise<void> {
   await app.tap(row)
-  for (const [i, text] of texts.entries()) await app.tap(option(app, i, text))
-  await app.tap({ css: '.van-picker__confirm' })
+  await pickOptions(app, texts)
 }
 
 async function picture(app: AppDriver, slot: number, path: string): Promise<void> {
@@ -111,13 +107,13 @@ describe('settle-in: the form', () => {
     await pick(app, '美发 烫发', '其他')
     expect(app.has('其他')).toBe(true)
     await app.tap('请选择门店')
-    expect(Array.from(column(app, 0).querySelectorAll('.van-picker-column__item')).map((o) => o.textContent)).toEqual(['个体门店', '连锁门店'])
+    expect(pickerTexts(app, 0)).toEqual(['个体门店', '连锁门店'])
   })
 
   it('a refused list offers nothing, even with rows beside the refusal', async () => {
     const app = await openForm({ 'index/getMerchantType': fail('系统繁忙', 4001, TYPES) })
     await app.tap('请选择门店')
-    expect(column(app, 0).querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+    expect(pickerTexts(app, 0)).toHaveLength(0)
   })
 
   it('sends the 22 fields in order once every check passes, toasts the reply and goes back 1500 ms later', async () => {
@@ -238,18 +234,18 @@ describe('settle-in: the region', () => {
     const app = await openForm()
     await app.tap('请选择所在地区')
     const late = app.hold('index/getProvince')
-    await app.tap(option(app, 1, '芜湖市'))
-    expect(column(app, 2).textContent).toBe('瑶海区蜀山区')
-    await app.tap({ css: '.van-picker__confirm' })
+    await app.tap(pickerOption(app, 1, '芜湖市'))
+    expect(pickerTexts(app, 2)).toEqual(['瑶海区', '蜀山区'])
+    await confirmPicker(app)
     expect(app.has('请选择所在地区')).toBe(true)
     await late.release(ok([{ pid: 1061, name: '镜湖区' }]))
-    expect(column(app, 2).textContent).toBe('镜湖区')
+    expect(pickerTexts(app, 2)).toEqual(['镜湖区'])
 
     const cities = app.hold('index/getProvince')
-    await app.tap(option(app, 0, '江苏省'))
-    expect([column(app, 1).textContent, column(app, 2).textContent]).toEqual(['', ''])
+    await app.tap(pickerOption(app, 0, '江苏省'))
+    expect([pickerTexts(app, 1), pickerTexts(app, 2)]).toEqual([[], []])
     await cities.release(ok([{ pid: 821, name: '南京市' }]))
-    await app.tap({ css: '.van-picker__confirm' })
+    await confirmPicker(app)
     expect(app.has('江苏省南京市玄武区')).toBe(true)
   })
 })
