@@ -8,7 +8,6 @@ import type { RouteTable } from './platform/routes'
 import { platformKey, type PageProvide } from './platform/page'
 import { ROUTE_TABLE } from './pages'
 import { createServices, servicesKey, type Services } from './services'
-import { registerSharedComponents } from './components'
 import { reportError } from './base/log'
 import { storedCity } from './common/area'
 import { hotMerchantFields } from './pages/home/homeParts/location'
@@ -47,7 +46,6 @@ export function boot(opts: BootOptions): Booted {
   const app = createApp(App, { stack, providePage })
   app.provide(servicesKey, services)
   app.provide(platformKey, opts.platform)
-  registerSharedComponents(app)
   app.config.errorHandler = (err, _vm, info) => reportError(`[app] error in ${info}`, err)
   app.mount(opts.el)
   const restored = opts.restore !== undefined && stack.restore(opts.restore)
