@@ -1,5 +1,5 @@
 // What a form field keeps of what is typed: ID numbers and phone numbers are cleaned as they
-// are typed, and the field shows the cleaned text at once.
+// are typed (components/typed.ts writes the cleaned text back into the field).
 
 export const MOBILE_MAX = 11
 export const ID_CARD_MAX = 18
@@ -12,12 +12,4 @@ export function idCardText(typed: string): string {
 /** A mobile number as the field keeps it: digits, at most eleven. */
 export function mobileText(typed: string): string {
   return typed.replace(/\D/g, '').slice(0, MOBILE_MAX)
-}
-
-/** The cleaned text of an input event, written back into the field when cleaning changed it. */
-export function typedInto(e: Event, clean: (text: string) => string): string {
-  const input = e.target as HTMLInputElement
-  const value = clean(input.value)
-  if (input.value !== value) input.value = value
-  return value
 }
