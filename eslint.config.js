@@ -16,8 +16,6 @@ function layer(files, message, regexes, ignores = []) {
 }
 
 // These still read toFiniteNumber through components/cards.ts; its home is base/values.ts.
-const COMMON_ON_CARDS = ['area', 'commun', 'delivery', 'orderState', 'pagedList'].map((f) => `src/common/${f}.ts`)
-
 export default [
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'demo/.uploads/', 'android/', 'ios/'] },
   js.configs.recommended,
@@ -48,14 +46,16 @@ export default [
   // app and are left out.
   ...layer('src/base/**', 'base/ imports nothing of the app', ['^(\\.\\./|@/)']),
   ...layer('src/platform/**', 'the platform imports only base/ (and wire/): it is handed the route table and what pages get', [
-    '(^|/)(common|components|pages|store|util)(/|$)',
+    '(^|/)(common|components|pages|store|client)(/|$)',
     '(^|/)(services|boot|config|App\\.vue|main)(\\.ts)?$',
+    // The app's route table (src/routes.ts), not the platform's own routes module.
+    '^@/routes(\\.ts)?$',
   ]),
-  ...layer('src/util/**', 'the request client and the capture import only base/ and the platform', [
+  ...layer('src/client/**', 'the request client and the capture import only base/ and the platform', [
     '(^|/)(common|components|pages|store)(/|$)',
     '(^|/)(services|boot|config|App\\.vue|main)(\\.ts)?$',
   ]),
-  ...layer('src/common/**', 'common/ imports no component and no page', ['(^|/)(components|pages)(/|$)', '(^|/)pages(\\.ts)?$'], COMMON_ON_CARDS),
+  ...layer('src/common/**', 'common/ imports no component and no page', ['(^|/)(components|pages)(/|$)', '^(@|\\.\\.)/routes(\\.ts)?$']),
   ...layer('src/components/**', 'components import no page', ['(^|/)pages/']),
   ...layer('demo/**', 'the demo takes only wire/ and types from the app', ['(^|/)src/', '^@/']),
   // Tests define small stand-in screens side by side.

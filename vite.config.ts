@@ -27,7 +27,7 @@ function preloadEntryPage(): Plugin {
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        const pagesFile = join(root, 'src', 'pages.ts')
+        const pagesFile = join(root, 'src', 'routes.ts')
         const pagesSource = readFileSync(pagesFile, 'utf8')
         const known = new Set(routesOf(pagesSource))
         const entryRoute = entryRouteOf(pagesSource)
@@ -69,7 +69,7 @@ function preloadEntryPage(): Plugin {
       const dir = options.dir ?? 'dist'
       const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest
       const route = readEntryRoute()
-      if (!route) throw new Error('ENTRY_ROUTE not found in src/pages.ts')
+      if (!route) throw new Error('ENTRY_ROUTE not found in src/routes.ts')
       const { script } = preloadTags(startupSet(manifest, route), route, base)
       const htmlFile = join(dir, 'index.html')
       // Before the stylesheets: a script after them would wait for them.

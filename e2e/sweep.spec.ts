@@ -7,7 +7,7 @@ import { test, expect, type Browser, type BrowserContextOptions, type Page, type
 import { readFileSync } from 'node:fs'
 import { MEMBER_B } from './member'
 
-const ROUTES = [...new Set([...readFileSync('src/pages.ts', 'utf8').matchAll(/\{\s*route:\s*'([^']+)'/g)].map((m) => m[1]))]
+const ROUTES = [...new Set([...readFileSync('src/routes.ts', 'utf8').matchAll(/\{\s*route:\s*'([^']+)'/g)].map((m) => m[1]))]
 
 // The values a page may read from its route: ids the demo knows, and a few flags. A page reads
 // what it needs and leaves the rest.

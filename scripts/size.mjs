@@ -144,7 +144,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { lines, failures } = measure({
     manifest: JSON.parse(readFileSync(manifestPath, 'utf8')),
     entryRoute: readEntryRoute(),
-    routes: routesOf(readFileSync('src/pages.ts', 'utf8')),
+    routes: routesOf(readFileSync('src/routes.ts', 'utf8')),
     built: (route) => existsSync(`src/${route}.vue`),
     sizeOf: (file) => gzipSync(readFileSync(join(dist, file))).length,
     textOf: (file) => readFileSync(join(dist, file), 'utf8'),

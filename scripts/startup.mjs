@@ -8,7 +8,7 @@ export function entryRouteOf(pagesSource) {
   return /export const ENTRY_ROUTE\s*=\s*['"]([^'"]+)['"]/.exec(pagesSource)?.[1]
 }
 
-export function readEntryRoute(pagesFile = 'src/pages.ts') {
+export function readEntryRoute(pagesFile = 'src/routes.ts') {
   return entryRouteOf(readFileSync(pagesFile, 'utf8'))
 }
 

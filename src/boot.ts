@@ -6,13 +6,13 @@ import type { Platform } from './platform/types'
 import { PageStackController, attachHistory, setCurrentStack, type SavedPage } from './platform/stack'
 import type { RouteTable } from './platform/routes'
 import { platformKey, type PageProvide } from './platform/page'
-import { ROUTE_TABLE } from './pages'
+import { ROUTE_TABLE } from './routes'
 import { createServices, servicesKey, type Services } from './services'
 import { reportError } from './base/log'
 import { storedCity } from './common/area'
 import { hotMerchantFields } from './pages/home/homeParts/location'
 import { HOT_TAB } from './pages/home/homeParts/records'
-import type { EarlyRequest } from './util/api'
+import type { EarlyRequest } from './client/api'
 
 export interface BootOptions {
   settings: Settings

@@ -1,11 +1,11 @@
 // The open-area tree of `index/getAreaList` and the chosen city kept in storage "city".
 import type { CityLocation } from '@/store/index'
 import type { KeyValueStorage } from '@/platform/types'
-import { isSuccess, type Api } from '@/util/api'
-import { toFiniteNumber } from '@/components/cards'
+import { isSuccess, type Api } from '@/client/api'
+import { toFiniteNumber } from '@/base/values'
 import { readStored } from './storedValue'
-import { isRecord, recordsOf } from './replies'
-import { log } from './log'
+import { isRecord, recordsOf } from '@/base/replies'
+import { log } from '@/base/log'
 
 export const AREA_LIST_PATH = 'index/getAreaList'
 /** Storage key of the chosen city (an open-city row or a named device fix). */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ServerReply } from '@/util/api'
+import type { ServerReply } from '@/client/api'
 import type { ModalOptions } from '@/platform/types'
 import { createBooking, orderRequest, orderRequestText, ServiceType, singleItem, SUBMIT_ORDERS_ROUTE, type BookingDeps, type OrderDraft } from './booking'
 

@@ -2,16 +2,16 @@
 // prices the chosen services; its draft goes into the store and the order confirmation
 // opens on it. Everything else a page does with a booking is its own.
 import type { Ref } from 'vue'
-import type { Api, ServerReply } from '@/util/api'
-import { isSuccess, showSignInPrompt } from '@/util/api'
+import type { Api, ServerReply } from '@/client/api'
+import { isSuccess, showSignInPrompt } from '@/client/api'
 import type { BaseHelpers } from './base'
 import type { Store } from '@/store/index'
 import type { Feedback, Nav } from '@/platform/types'
 import { useServices } from '@/services'
 import { useNav } from '@/platform/page'
-import { log } from './log'
+import { log } from '@/base/log'
 import { createInFlight } from './inFlight'
-import { isRecord } from './replies'
+import { isRecord } from '@/base/replies'
 
 /** `service_type` of a booking and of the order confirmation's route. */
 export const ServiceType = {

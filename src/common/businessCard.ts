@@ -1,7 +1,7 @@
 // Business cards: the card record as the directory, the detail and the two card forms read
 // it, the industries, and what the release and the resubmission send. No DOM.
 import type { Region } from './region'
-import { isId, isRecord, recordOf, recordsOf, shownText as text, textsOf } from './replies'
+import { isId, isRecord, recordOf, recordsOf, shownText as text, textsOf } from '@/base/replies'
 
 type Value = number | string
 /** A shown value as servers send it: read with `shownText`. */

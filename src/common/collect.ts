@@ -1,6 +1,6 @@
 // The collect toggle: one request for projects, business cards and community posts. Each
 // record kind codes `is_collect` its own way; each page decides what to do with the reply.
-import type { Api } from '@/util/api'
+import type { Api } from '@/client/api'
 import { postFor, type Outcome } from './outcome'
 
 /** `project_type` of `collect/index`: what is collected. */

@@ -1,7 +1,7 @@
 // Customers' comments on a project or a work, as the comment queries list them.
-import type { Api } from '@/util/api'
+import type { Api } from '@/client/api'
 import { useViewLoader, type ViewLoader } from './viewLoader'
-import { isRecord, recordsOf, shownText, textsOf } from './replies'
+import { isRecord, recordsOf, shownText, textsOf } from '@/base/replies'
 
 /** `is_door` of the comment queries. */
 export const ReviewChannel = {

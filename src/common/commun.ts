@@ -1,8 +1,8 @@
 // Community records, their codes and the calls on a post: the feed modes, posts, videos and
 // comments as the server sends them, the like and the three comment calls.
-import type { Api, ServerReply } from '@/util/api'
-import { toFiniteNumber } from '@/components/cards'
-import { isId, isRecord, recordsOf, textsOf } from './replies'
+import type { Api, ServerReply } from '@/client/api'
+import { toFiniteNumber } from '@/base/values'
+import { isId, isRecord, recordsOf, textsOf } from '@/base/replies'
 import { postFor, type Outcome } from './outcome'
 
 /** `type` of `commun/index`, also the community tab's mode. */

@@ -2,7 +2,7 @@
 // what a tap on a row does, and what a confirmed choice hands on. No DOM: the coupon picker
 // and the order detail's popup draw it with CouponSections.
 import { numAdd } from './money'
-import { isId, isRecord, recordsOf } from './replies'
+import { isId, isRecord, recordsOf } from '@/base/replies'
 import type { CouponId } from '@/store/index'
 
 /** `coupon_type` of a choice: which group the chosen coupons come from. */

@@ -1,16 +1,16 @@
 // Zentabuy requests as their poster follows them: the purchase list's tabs, the detail's
 // state table and the after-sales requests both pages send. What follows a request (its
 // words, a reload, going back) is each page's own.
-import type { Api } from '@/util/api'
-import { isSuccess, sameCode } from '@/util/api'
+import type { Api } from '@/client/api'
+import { isSuccess, sameCode } from '@/client/api'
 import type { Feedback, KeyValueStorage } from '@/platform/types'
 import { positionOf } from '@/store/index'
 import { storedCity } from './area'
 import { createInFlight, type InFlight } from './inFlight'
 import type { RefundChoice } from './orderActions'
 import { useServices } from '@/services'
-import { log } from './log'
-import { toFiniteNumber } from '@/components/cards'
+import { log } from '@/base/log'
+import { toFiniteNumber } from '@/base/values'
 
 export const DELIVERY_LIST_ROUTE = '/pages/me/toptype/purchase'
 export const DELIVERY_DETAIL_ROUTE = '/pages/me/toptype/waitingList'

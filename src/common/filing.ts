@@ -2,13 +2,13 @@
 // it (2001), its message and one page back 1500 ms later (the page's own delay, so it never
 // closes a page opened meanwhile). A filed form takes no second tap.
 import type { Ref } from 'vue'
-import { isSuccess, type Api, type ServerReply } from '@/util/api'
+import { isSuccess, type Api, type ServerReply } from '@/client/api'
 import type { Nav } from '@/platform/types'
 import type { Later } from '@/platform/page'
 import type { BaseHelpers } from './base'
 import { createInFlight } from './inFlight'
-import { shownText } from './replies'
-import { log } from './log'
+import { shownText } from '@/base/replies'
+import { log } from '@/base/log'
 
 export const FILED_TOAST_MS = 1500
 export const BACK_AFTER_FILED_MS = 1500

@@ -2,13 +2,14 @@
 // looks, the filter set the server hands out, the list requests, and the newest-reply-wins
 // loading of the list and the filter set that all three pages share.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import type { Api, Fields } from '@/util/api'
+import type { Api, Fields } from '@/client/api'
 import type { CityLocation } from '@/store/index'
-import { createNewest, isRecord, recordOf, recordsOf, type Row } from './replies'
+import { createNewest } from './replies'
+import { isRecord, recordOf, recordsOf, type Row } from '@/base/replies'
 import { storeLocationFirst, type SearchLocation } from './shopSearch'
 import { storedCity } from './area'
 import type { KeyValueStorage } from '@/platform/types'
-import { log } from './log'
+import { log } from '@/base/log'
 
 export { SortOrder, SORT_ROWS } from './sortOrder'
 

@@ -1,6 +1,6 @@
 // The follow toggle: one request, and the two codings of `is_follow` (shops and craftsmen;
 // community members). Each page decides what to do with the reply (reload, flip, or set).
-import type { Api } from '@/util/api'
+import type { Api } from '@/client/api'
 import { postFor, type Outcome } from './outcome'
 
 /** `project_type` of `follow/index`: what is followed. */

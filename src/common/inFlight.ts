@@ -3,7 +3,7 @@
 // what the tap was on (a row that moved up, a cleared box) calls `settle()`: taps stay ignored
 // a moment longer, so the second tap of a double tap never lands on what replaced it.
 import { ref, type Ref } from 'vue'
-import type { Api } from '@/util/api'
+import type { Api } from '@/client/api'
 
 /** How long after a redraw taps are still ignored: a finger's double tap is well inside it. */
 export const SETTLE_MS = 300

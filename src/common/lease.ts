@@ -1,7 +1,7 @@
 // Chair-rental terms: what a shop offers (`LeaseTermOffer`), the term a craftsman picks from
 // it (`LeaseTermEntry`) and how that term travels to the server (`LeaseTermChoice`). The
 // lease page, the term chooser and the craftsman application hand these over in storage.
-import { isRecord } from './replies'
+import { isRecord } from '@/base/replies'
 
 /** `type` of a term: counted in months or in years. */
 export const LeaseTermUnit = { Month: 1, Year: 2 } as const

@@ -2,8 +2,8 @@
 // leads to the application page, to the server's text, or first to the fee payment.
 import type { Nav } from '@/platform/types'
 import type { Later } from '@/platform/page'
-import { sameCode } from '@/util/api'
-import { isRecord } from './replies'
+import { sameCode } from '@/client/api'
+import { isRecord } from '@/base/replies'
 
 /** `is_staff` / `is_merchant`: 1 has the role, 0 may apply; any other value is refused with the role's text. */
 export const RoleFlag = { May: 0, Has: 1 } as const

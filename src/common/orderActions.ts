@@ -2,13 +2,13 @@
 // the server took it (code 2001); what follows (a toast, a reload, going back) is the page's,
 // handed in as `after`: it runs inside the page's one guard, so every further tap is ignored
 // until the page shows what the action changed, and a moment longer once it has redrawn.
-import type { Api } from '@/util/api'
-import { isSuccess } from '@/util/api'
+import type { Api } from '@/client/api'
+import { isSuccess } from '@/client/api'
 import type { Platform } from '@/platform/types'
 import type { Id } from './booking'
 import { createInFlight, type InFlight } from './inFlight'
 import { useServices } from '@/services'
-import { log } from './log'
+import { log } from '@/base/log'
 
 export const CANCEL_CONFIRM = { title: '提示', content: '确认取消该订单吗？' } as const
 

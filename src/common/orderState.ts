@@ -2,7 +2,7 @@
 // codes (compared by value: the server and the route send "0" as well as 0), the labels, the
 // buttons each page offers in the order they stand, and the record the re-payment page gets.
 import type { Id } from './booking'
-import { toFiniteNumber } from '@/components/cards'
+import { toFiniteNumber } from '@/base/values'
 import { CouponKind } from './coupons'
 
 /** `order_status` of a list row and of the detail. */

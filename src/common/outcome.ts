@@ -1,8 +1,8 @@
 // One server action that reports instead of throwing: the reply (or none, when the call
 // failed) and whether it said 2001. Toggles and submits build on it.
-import type { Api, Fields, ServerReply } from '@/util/api'
-import { isSuccess } from '@/util/api'
-import { log } from './log'
+import type { Api, Fields, ServerReply } from '@/client/api'
+import { isSuccess } from '@/client/api'
+import { log } from '@/base/log'
 
 export interface Outcome {
   /** Null when no reply came (network failure, already logged). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPagedList, readDataList, readEnvelopeCount } from './pagedList'
-import type { ServerReply } from '@/util/api'
+import type { ServerReply } from '@/client/api'
 
 interface Call {
   page: number

@@ -4,11 +4,12 @@
 // reply to a request older than the newest one is dropped, so a late page 2 of an earlier
 // tab never lands in the list of the current one.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { isSuccess, type Api, type ServerReply } from '@/util/api'
+import { isSuccess, type Api, type ServerReply } from '@/client/api'
 import { onReachBottom, onUnload } from '@/platform/page'
-import { createNewest, isRecord, recordsOf, type ReplyState, type Row } from './replies'
-import { log } from './log'
-import { toFiniteNumber } from '@/components/cards'
+import { createNewest, type ReplyState } from './replies'
+import { isRecord, recordsOf, type Row } from '@/base/replies'
+import { log } from '@/base/log'
+import { toFiniteNumber } from '@/base/values'
 
 /** What one page reply gives the list: its rows and the total. */
 export interface PageSlice<T> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ServerReply } from '@/util/api'
+import type { ServerReply } from '@/client/api'
 import { createPaySteps, paidThenHome, payStep, type OrderPlace, type PayStepsOptions } from './payment'
 
 const WX = { appid: 'wx1', noncestr: 'n', partnerid: 'p', prepayid: 'wx20270101', timestamp: 1, sign: 's' }

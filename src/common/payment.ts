@@ -3,14 +3,14 @@
 // reported by the page, payment data of the right kind goes to the bridge, anything else
 // leaves the page as it is. Taps wait until the reply and the payment have settled.
 import { computed, ref, type Ref } from 'vue'
-import type { Api, PaymentOrder, ServerReply } from '@/util/api'
-import { isSuccess, PAY_FAILURE_MS, PayType, sameCode } from '@/util/api'
+import type { Api, PaymentOrder, ServerReply } from '@/client/api'
+import { isSuccess, PAY_FAILURE_MS, PayType, sameCode } from '@/client/api'
 import type { Feedback, Nav } from '@/platform/types'
 import { useServices } from '@/services'
 import { useLater, useNav, type Later } from '@/platform/page'
 import { createInFlight } from './inFlight'
-import { isRecord } from './replies'
-import { log } from './log'
+import { isRecord } from '@/base/replies'
+import { log } from '@/base/log'
 
 export const PAID_TEXT = '支付成功'
 export const PAID_TOAST_MS = 2000

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPictureUploads, createVideoUpload, type UploadDeps } from './pictureUploads'
-import type { UploadReply } from '@/util/api'
+import type { UploadReply } from '@/client/api'
 
 interface Pending {
   path: string

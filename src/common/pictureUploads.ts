@@ -4,12 +4,12 @@
 // "上传失败"). A form waits on `settled()` before it sends, so no picture still on its way
 // is left out.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { Api, UploadReply } from '@/util/api'
+import type { Api, UploadReply } from '@/client/api'
 import type { Platform } from '@/platform/types'
 import type { BaseHelpers } from './base'
 import { isPickCancelled } from '@/platform/media'
 import { useServices } from '@/services'
-import { log } from './log'
+import { log } from '@/base/log'
 
 export const PICK_FAILED_TEXT = '选择图片失败'
 export const PICK_FAILED_MS = 2000

@@ -1,5 +1,5 @@
 // Picture fields as the server sends them: a list of addresses, or one text joined by ",".
-import { textsOf } from './replies'
+import { textsOf } from '@/base/replies'
 
 /** The addresses of an `img` text; anything but text gives none. */
 export function splitImg(img: unknown): string[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createRegionCascade, isRegionId, regionRows } from './region'
-import type { Api, ServerReply } from '@/util/api'
+import type { Api, ServerReply } from '@/client/api'
 
 type Answer = (data: unknown) => Promise<void>
 

@@ -2,9 +2,10 @@
 // the business cards and the merchant settle-in. A host creates it, starts it when its page
 // loads and hands it to RegionPicker, which draws the three columns.
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
-import { isSuccess, type Api } from '@/util/api'
-import { log } from './log'
-import { createNewest, recordsOf, shownText } from './replies'
+import { isSuccess, type Api } from '@/client/api'
+import { log } from '@/base/log'
+import { createNewest } from './replies'
+import { recordsOf, shownText } from '@/base/replies'
 
 export const REGION_PATH = 'index/getProvince'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createNewest, recordOf, recordsOf, textsOf } from './replies'
+import { createNewest } from './replies'
+import { recordOf, recordsOf, textsOf } from '@/base/replies'
 
 describe('reply lists', () => {
   it.each([

@@ -1,7 +1,4 @@
-// Reply states and the newest-request ticket; the value readers live in the bottom folder
-// and are re-exported here so that current imports keep working.
-
-export { isRecord, recordsOf, textsOf, recordOf, shownText, isId, firstPicture, type Row } from '@/base/replies'
+// Reply states and the newest-request ticket; the value readers live in the bottom folder.
 
 /**
  * Where a list or view stands before it can claim anything: its first reply is `loading`,

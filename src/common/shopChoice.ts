@@ -1,7 +1,7 @@
 // The shop a craftsman applies to: the shop search hands the tapped row back in "shop_key",
 // which stays until another shop is chosen, so a later visit starts with the same shop.
 import type { KeyValueStorage } from '@/platform/types'
-import { isId, isRecord, shownText } from './replies'
+import { isId, isRecord, shownText } from '@/base/replies'
 import { readStored } from './storedValue'
 
 export const SHOP_KEY = 'shop_key'

@@ -1,7 +1,7 @@
 // The coupon centre's records: nationwide coupons that can be given away, and shop coupons
 // to receive or received, grouped by shop. My coupons reads the same groups. No DOM: the
 // coupon centre and my coupons draw them with ShopCouponGroups.
-import { isId, isRecord, recordsOf, type Row } from './replies'
+import { isId, isRecord, recordsOf, type Row } from '@/base/replies'
 
 /** `type` of the shop-coupon lists. */
 export const CouponListType = {

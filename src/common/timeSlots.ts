@@ -2,7 +2,7 @@
 // the day strip, the slot list and what a tap on a cell does. No DOM: the chooser component
 // draws this and the three time routes decide what "确定" does with the held choice.
 import type { KeyValueStorage } from '@/platform/types'
-import { isRecord, recordsOf } from './replies'
+import { isRecord, recordsOf } from '@/base/replies'
 import { readStored } from './storedValue'
 
 /** Storage keys: the chosen day and time, and the slot a chooser last tapped. */

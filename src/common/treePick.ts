@@ -1,6 +1,6 @@
 // A two-level tree (craftsman levels, industries) as two picker columns: the first lists the
 // nodes by `title`, the second the sub-nodes (`_child`) of the node turned to in the first.
-import { isId, recordsOf, shownText, type Row } from './replies'
+import { isId, recordsOf, shownText, type Row } from '@/base/replies'
 
 export interface TreePick {
   /** The node's id. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ServerReply } from '@/util/api'
-import { isRecord } from './replies'
+import type { ServerReply } from '@/client/api'
+import { isRecord } from '@/base/replies'
 import { createViewLoader } from './viewLoader'
 
 const ok = (data?: unknown): ServerReply => ({ code: 2001, msg: 'ok', data })

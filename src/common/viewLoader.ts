@@ -3,10 +3,10 @@
 // says loading until the first reply serves, then answered; a failure before any answer is
 // failed, so the page claims nothing and ends its loading look.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { isSuccess, type Api, type ServerReply } from '@/util/api'
+import { isSuccess, type Api, type ServerReply } from '@/client/api'
 import { onUnload } from '@/platform/page'
 import { createNewest, type ReplyState } from './replies'
-import { log } from './log'
+import { log } from '@/base/log'
 
 export interface ViewLoaderOptions<T> {
   /** Asks the server for the view. */

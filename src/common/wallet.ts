@@ -1,7 +1,7 @@
 // The member's money records beyond payments: commissions, payout accounts and withdrawals,
 // as the account pages and the shop account read them, with their code tables.
-import { sameCode } from '@/util/api'
-import { shownText } from './replies'
+import { sameCode } from '@/client/api'
+import { shownText } from '@/base/replies'
 
 /** A number as the server sends it, or its text. */
 type NumberLike = number | string

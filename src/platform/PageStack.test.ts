@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { launch as launchApp, type LaunchOptions } from '../../tests/driver'
-import { ROUTES, ROUTE_TABLE } from '../pages'
+import { ROUTES, ROUTE_TABLE } from '../routes'
 import { RouteTable } from './routes'
 import { onHide, onLoad, onReachBottom, onShow, onUnload, setTitle, useNav } from './page'
 import { bindToPage } from './overlays'

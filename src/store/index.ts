@@ -3,7 +3,7 @@
 import { defineStore, type Pinia } from 'pinia'
 import type { Settings } from '../config'
 import type { KeyValueStorage, PositionFix } from '../platform/types'
-import { log } from '../common/log'
+import { log } from '@/base/log'
 
 export const DEFAULT_CITY_ID = 1047
 export const DEFAULT_CITY_NAME = '合肥市'

@@ -2,8 +2,8 @@
 // page and registration's WeChat binding share.
 import type { Nav, OAuthProvider, OAuthResult } from '@/platform/types'
 import type { Services } from '@/services'
-import { isSuccess, sameCode, type Fields } from '@/util/api'
-import { log } from '@/common/log'
+import { isSuccess, sameCode, type Fields } from '@/client/api'
+import { log } from '@/base/log'
 
 export const HOME_ROUTE = '/pages/home/home'
 export const REGISTER_ROUTE = '/pages/login/register'

@@ -2,9 +2,9 @@
 // registration and reset share: ask a code, then count 60 seconds down before the next.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onUnload } from '@/platform/page'
-import type { Api, Fields } from '@/util/api'
+import type { Api, Fields } from '@/client/api'
 import type { BaseHelpers } from '@/common/base'
-import { log } from '@/common/log'
+import { log } from '@/base/log'
 import { createInFlight } from '@/common/inFlight'
 
 /** 11 digits beginning with 13, 14, 15, 17 or 18, tested on the number as typed. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Media } from '@capacitor-community/media'
-import { createCapture as createCaptureFn } from '../../util/capture'
+import { createCapture as createCaptureFn } from '../../client/capture'
 import { createStorage } from '../storage'
 import { createPlatformDoubles } from '../../../tests/doubles'
 import type { Capture } from '../types'

@@ -1,5 +1,6 @@
 // Which craftsman a card of the craftsman-mode finder stands for.
-import { firstOf, toFiniteNumber, type MerchantSummary } from '@/components/cards'
+import { firstOf, toFiniteNumber } from '@/base/values'
+import { type MerchantSummary } from '@/common/listRecords'
 
 /** A row of `staff/userList`: a shop carrying its craftsman in `staff`, or as `staff_id`. */
 export type CraftsmanRow = MerchantSummary & { staff_id?: unknown }

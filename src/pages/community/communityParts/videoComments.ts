@@ -2,7 +2,7 @@
 // their lists and boxes, and the calls behind them. The state lives as long as the tab page,
 // so a popup opened again shows what it held until its new list lands.
 import { computed, reactive } from 'vue'
-import type { Api } from '@/util/api'
+import type { Api } from '@/client/api'
 import { createInFlight } from '@/common/inFlight'
 import { useViewLoader, type ViewLoader } from '@/common/viewLoader'
 import { askComments, commentListOf, countOf, isMarked, sendGive, sendReview, TOP_LEVEL, type CommunComment, type CommunPost } from '@/common/commun'

@@ -1,7 +1,7 @@
 // The like and collect marks of a video page: they change at once and go back unless the
 // server answers 2001 (a refusal, no reply, or a sign-in prompt). While a mark's request is
 // out, further taps on that mark are ignored.
-import type { Api } from '@/util/api'
+import type { Api } from '@/client/api'
 import { createInFlight, type InFlight } from '@/common/inFlight'
 import { countOf, isMarked, sendLike, type CommunPost } from '@/common/commun'
 import { CollectAction, CollectTarget, sendCollect } from '@/common/collect'

@@ -1,7 +1,7 @@
 // What both publishing forms do on "发布": wait for uploads still on their way, check the
 // text and then the media in that order, send `commun/add` once, and on 2001 switch to the
 // community tab (which reloads its feed when it shows).
-import type { Api } from '@/util/api'
+import type { Api } from '@/client/api'
 import type { Feedback, Nav, PositionFix } from '@/platform/types'
 import type { BaseHelpers } from '@/common/base'
 import { postFor } from '@/common/outcome'

@@ -1,5 +1,5 @@
 // The entry grid: pages of fifteen in server order, and where each entry leads.
-import { toFiniteNumber } from '@/components/cards'
+import { toFiniteNumber } from '@/base/values'
 import { COMMUNITY_INDUSTRY_ID, GRID_PAGE_SIZE, HomeGridType, type HomeGridItem } from './records'
 
 export type GridTarget =

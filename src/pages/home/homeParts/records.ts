@@ -1,6 +1,7 @@
 // Records of the home bundle, the entry grid, the hot-merchant list and the new-member coupon,
 // as the server sends them.
-import type { MerchantSummary, NumberLike } from '@/components/cards'
+import type { MerchantSummary } from '@/common/listRecords'
+import type { NumberLike } from '@/base/values'
 
 /** `type` of an entry-grid item; any other value is an industry entry. */
 export const HomeGridType = {

@@ -1,5 +1,5 @@
 // The Zentabuy post form: its options, the checks "立即下单" runs and the fields it sends.
-import { PayType } from '@/util/api'
+import { PayType } from '@/client/api'
 import { numAddShort } from '@/common/money'
 
 /** `YesNoFlag` of the seven options: 1 "是", 0 "否". */

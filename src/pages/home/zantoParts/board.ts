@@ -1,8 +1,8 @@
 // The Zentabuy board's own code table and the small rules its cards and filters follow.
-import { sameCode } from '@/util/api'
-import { isRecord } from '@/common/replies'
+import { sameCode } from '@/client/api'
+import { isRecord } from '@/base/replies'
 import { positionOf, type CityLocation } from '@/store/index'
-import { toFiniteNumber } from '@/components/cards'
+import { toFiniteNumber } from '@/base/values'
 
 /** A row of `delivery/main`. */
 export interface DeliveryBoardItem {

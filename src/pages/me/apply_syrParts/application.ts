@@ -1,15 +1,15 @@
 // The craftsman application's rules that are worth a table: the checks of "确定" in their
 // order, the form as the server takes it, the shop's rental offer and what renting costs.
-import { sameCode } from '@/util/api'
+import { sameCode } from '@/client/api'
 import { numAddShort, numMulShort, type Amount } from '@/common/money'
-import { isId, isRecord, recordsOf, type Row } from '@/common/replies'
+import { isId, isRecord, recordsOf, type Row } from '@/base/replies'
 import { LeaseFlag, termChoiceText, type LeaseTermEntry } from '@/common/lease'
 
 export const QNY_TOKEN_PATH = 'index/getQnyToken'
 export const LEVELS_PATH = 'staff/getStaffLevel'
 export const LEASE_PATH = 'merchant/merchantLease'
 export const STAFF_ENTER_PATH = 'staff/StaffEnter'
-export { UPLOAD_TOKEN_KEY } from '@/util/api'
+export { UPLOAD_TOKEN_KEY } from '@/client/api'
 
 export { idCardText, mobileText, MOBILE_MAX } from '@/common/typedText'
 

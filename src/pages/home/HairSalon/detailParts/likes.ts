@@ -2,10 +2,10 @@
 // screen counts from the work's first figure: one more while liked (work not liked at first),
 // one less while unliked (work liked at first). The icon itself never changes.
 import { ref, type Ref } from 'vue'
-import type { Api } from '@/util/api'
+import type { Api } from '@/client/api'
 import { createInFlight } from '@/common/inFlight'
 import { postFor } from '@/common/outcome'
-import { toFiniteNumber } from '@/components/cards'
+import { toFiniteNumber } from '@/base/values'
 
 /** The count shown for a work that arrived with `likesNum` and `isGives`, after the taps that left `flag`. */
 export function likeCount(likesNum: unknown, isGives: unknown, flag: boolean): number {

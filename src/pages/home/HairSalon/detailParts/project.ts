@@ -1,6 +1,6 @@
 // The records of the project detail's replies.
 import type { ProjectComment } from '@/common/comments'
-import { textsOf } from '@/common/replies'
+import { textsOf } from '@/base/replies'
 
 /** `service` of `staff/getStaffService`. */
 export interface ServiceInfo {

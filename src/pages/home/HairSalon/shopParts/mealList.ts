@@ -1,7 +1,7 @@
 // The project list of a shop or a craftsman (`merchant/getMerchantMeal`, one page of it). Any
 // reply replaces the rows in view, a refusal's with none, since they belong to the class left
 // behind; only a 2001 reply may say there are none; no reply at all keeps them.
-import { isSuccess, ReplyCode, type ServerReply } from '@/util/api'
+import { isSuccess, ReplyCode, type ServerReply } from '@/client/api'
 
 /** What one list request came back with. */
 export interface MealAnswer {

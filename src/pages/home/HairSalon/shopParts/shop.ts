@@ -1,8 +1,9 @@
 // Records of the shop details screen and the small rules its cards follow.
-import { recordOf, recordsOf, textsOf } from '@/common/replies'
+import { recordOf, recordsOf, textsOf } from '@/base/replies'
 import { followStateOf, type FollowState } from '@/common/follow'
 import { splitImg } from '@/common/pictures'
-import { hasValue, ServiceWay, serviceWayBadge, toFiniteNumber, type NumberLike } from '@/components/cards'
+import { hasValue, toFiniteNumber, type NumberLike } from '@/base/values'
+import { ServiceWay, serviceWayBadge } from '@/common/serviceWay'
 
 export interface ShopInfo {
   merchant_id: number | string

@@ -3,7 +3,7 @@
 // list and the popup show the same figure. The sum is the text numAdd/numSub last gave.
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { numAdd, numSub } from '@/common/money'
-import { isId } from '@/common/replies'
+import { isId } from '@/base/replies'
 
 export type Id = number | string
 

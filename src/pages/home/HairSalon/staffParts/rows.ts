@@ -1,7 +1,8 @@
 // Small readings of list rows shared by the craftsman page's parts.
 
 // The card helpers serve every list that shows a project's picture and sold count.
-export { firstPicture, orZero } from '@/components/cards'
+export { firstPicture } from '@/base/replies'
+export { orZero } from '@/base/values'
 
 /** `data` of `staff/getStaffInfo`. */
 export interface StaffProfile {

@@ -1,10 +1,10 @@
 // The order confirmation's own rules: which service ways it offers, the amount it shows, the
 // texts its rows read and the `order/pay` submission with its members in the server's order.
-import { ServiceWay } from '@/components/cards'
+import { ServiceWay } from '@/common/serviceWay'
 import type { DraftItem, MemberAddress, OrderDraft } from '@/common/booking'
 import type { CouponId } from '@/store/index'
 import { numAdd, numMul, numSub, type Amount } from '@/common/money'
-import { recordsOf } from '@/common/replies'
+import { recordsOf } from '@/base/replies'
 
 export const NO_TIME_TEXT = '选择上门时间'
 

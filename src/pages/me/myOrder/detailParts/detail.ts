@@ -2,7 +2,7 @@
 // page once coupons are chosen.
 import { numSub, type Amount } from '@/common/money'
 import { codeOf, ORDER_PAY_METHOD, usesOf, type OrderStateOfDetail } from '@/common/orderState'
-import { isRecord, recordsOf } from '@/common/replies'
+import { isRecord, recordsOf } from '@/base/replies'
 import type { Id } from '@/common/booking'
 
 type Text = string | number

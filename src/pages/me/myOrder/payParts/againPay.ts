@@ -1,5 +1,5 @@
 // The re-payment's query record and the `order/againPay` fields built from it.
-import { isId, isRecord, type Row } from '@/common/replies'
+import { isId, isRecord, type Row } from '@/base/replies'
 
 /** The `data` route value: JSON text of the order's pay query; a broken one reads as an empty record. */
 export function orderPayQuery(text: string | undefined): Row {

@@ -1,6 +1,6 @@
 // Face-to-face code coupons as the issuing shop sees them: a batch under one eight-digit code,
 // its status, and what the issuing form checks and sends.
-import { shownText } from '@/common/replies'
+import { shownText } from '@/base/replies'
 
 /** A batch of `coupon/codeCoupon`. */
 export interface CodeCoupon {

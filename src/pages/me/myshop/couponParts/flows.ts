@@ -1,6 +1,6 @@
 // The shop's return-flow setting: how many shop coupons flow back to customers (0 to 3),
 // with a text or pictures. What was saved is read back so that a save never wipes it.
-import { isRecord, textsOf } from '@/common/replies'
+import { isRecord, textsOf } from '@/base/replies'
 
 /** `data` of a GET `coupon/flows`. */
 export interface CouponFlows {

@@ -1,7 +1,7 @@
 // The shop's own records as the back-office pages read them: what it filed when it settled
 // in (`MerchantProfile`) and the settings shop management saves (`MerchantSettings`).
-import type { Api } from '@/util/api'
-import { recordOf } from '@/common/replies'
+import type { Api } from '@/client/api'
+import { recordOf } from '@/base/replies'
 import { useViewLoader, type ViewLoader } from '@/common/viewLoader'
 
 export const MERCHANT_DATA_PATH = 'merchant/getMerchantData'

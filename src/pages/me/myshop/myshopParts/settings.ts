@@ -1,7 +1,7 @@
 // Shop management's settings as the page holds them: the hours split into start and end, the
 // service way, the rent option and the lease texts, and the form `merchant/manage` takes.
-import { sameCode } from '@/util/api'
-import { shownText } from '@/common/replies'
+import { sameCode } from '@/client/api'
+import { shownText } from '@/base/replies'
 import { LeaseFlag, parseLeaseOffer } from '@/common/lease'
 import type { MerchantSettings } from './merchant'
 

@@ -1,5 +1,5 @@
 // The member's profile as `member/index` reads and changes it, one field per change.
-import { sameCode } from '@/util/api'
+import { sameCode } from '@/client/api'
 
 /** `data` of GET `member/index`. */
 export interface MemberProfile {

@@ -1,6 +1,6 @@
 // The follows page: its tabs, where the shops tab measures from, and the craftsmen's stars.
 import { positionOf, type CityLocation } from '@/store/index'
-import { toFiniteNumber } from '@/components/cards'
+import { toFiniteNumber } from '@/base/values'
 
 /** The follows page's tabs; `code` is the tab's number. */
 export const FollowTab = { Shops: 1, Craftsmen: 2, Members: 3 } as const

@@ -1,7 +1,8 @@
 // My questions: the two tabs and the readings of a question row.
-import { sameCode } from '@/util/api'
-import { firstPicture, hasValue } from '@/components/cards'
-import { isRecord, textsOf } from '@/common/replies'
+import { sameCode } from '@/client/api'
+import { firstPicture } from '@/base/replies'
+import { hasValue } from '@/base/values'
+import { isRecord, textsOf } from '@/base/replies'
 
 /** The questions page's tabs; `code` is the tab's number. */
 export const QuestionTab = { Projects: 0, Works: 1 } as const

@@ -3,7 +3,7 @@
 import type { MemberAddress } from '@/common/booking'
 import type { RegionPick } from '@/common/region'
 import type { PickedPlace } from '@/platform/types'
-import { shownText as text } from '@/common/replies'
+import { shownText as text } from '@/base/replies'
 
 /** `status` of an entry. */
 export const AddressStatus = { Other: 0, Default: 1 } as const

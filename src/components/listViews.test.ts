@@ -4,7 +4,7 @@ import { servicesKey, type Services } from '@/services'
 import HairsalonList from './HairsalonList.vue'
 import StaffList from './StaffList.vue'
 import VTabs from './vTabs.vue'
-import type { MerchantSummary, StaffSummary } from './cards'
+import type { MerchantSummary, StaffSummary } from '@/common/listRecords'
 import type { MapPlace } from '@/platform/types'
 
 type OpenInMap = Mock<(place: MapPlace) => Promise<void>>

@@ -3,9 +3,6 @@
 import { APP_NAME } from './base/app'
 import { RouteTable, type PageLoader, type Query, type RouteRecord, type TabItem, type TabBarLook, type WindowLook } from './platform/routes'
 
-export { APP_NAME, APP_VERSION, APP_VERSION_CODE } from './base/app'
-export { REACH_BOTTOM_DEFAULT, REACH_BOTTOM_LONG } from './platform/routes'
-export type { Query, RouteRecord, TabItem } from './platform/routes'
 
 export const ENTRY_ROUTE = 'pages/home/home'
 

@@ -1,2 +1,0 @@
-// Moved to the bottom folder; kept so that current imports keep working.
-export { log, reportError } from '@/base/log'
