@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply, type SentRequest } from '../../../tests/driver'
 import { confirmPicker, pickerTexts, pickOptions } from '../../../tests/pickers'
+
+// The payment popup loads with its first opening; loaded here, a tap draws it at once.
+beforeAll(() => import('./apply_syrParts/PayPopup.vue'))
 
 const ROUTE = '/pages/me/apply_syr'
 const SEARCH = 'pages/me/shopSearch/shopSearch'
