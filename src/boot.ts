@@ -12,7 +12,12 @@ import { reportError } from './base/log'
 import { storedCity } from './common/area'
 import { hotMerchantFields } from './pages/home/homeParts/location'
 import { HOT_TAB } from './pages/home/homeParts/records'
-import type { EarlyRequest } from './client/api'
+import type { EarlyRequest, ServerReply } from './client/api'
+import { isRecord } from './base/replies'
+import { preloadPicture } from './platform/pictures'
+import { feedFirstRequest, firstFeedPicture } from './common/commun'
+
+const COMMUNITY_ROUTE = 'pages/community/community'
 
 export interface BootOptions {
   settings: Settings
@@ -39,9 +44,11 @@ export function boot(opts: BootOptions): Booted {
   const stack = new PageStackController(opts.routes ?? ROUTE_TABLE)
   setCurrentStack(stack)
   const services = createServices(opts.settings, opts.platform, stack.nav)
-  // Natively drawn pages get a service set of their own.
+  // Natively drawn pages get a service set of their own, made the first time one opens.
+  let nativeServices: Services | undefined
+  const nativeSet = (): Services => (nativeServices ??= createServices(opts.settings, opts.platform, stack.nav))
   const providePage: PageProvide = (rec, give) => {
-    if (rec.native) give(servicesKey, createServices(opts.settings, opts.platform, stack.nav))
+    if (rec.native) give(servicesKey, nativeSet())
   }
   const app = createApp(App, { stack, providePage })
   app.provide(servicesKey, services)
@@ -50,8 +57,11 @@ export function boot(opts: BootOptions): Booted {
   app.mount(opts.el)
   const restored = opts.restore !== undefined && stack.restore(opts.restore)
   if (!restored) stack.launch(opts.startUrl)
-  // The stack draws on the next tick: the entry tab's data leaves while its code loads.
-  if (!opts.routes && stack.depth === 1 && stack.top?.route === ROUTE_TABLE.entry) services.api.early(homeFirstRequests(services))
+  // The stack draws on the next tick: the first tab's data leaves while its code loads, and its
+  // largest picture as soon as the reply names it.
+  const first = !opts.routes && stack.depth === 1 ? stack.top?.route : undefined
+  if (first === ROUTE_TABLE.entry) services.api.early(homeFirstRequests(services))
+  else if (first === COMMUNITY_ROUTE) nativeSet().api.early([{ ...feedFirstRequest(), landed: (r) => preloadPicture(firstFeedPicture(r)) }])
   const detach = opts.history ? attachHistory(stack, window, restored) : () => {}
   // The phone app hears its own foreground and background; a browser has the page's visibility.
   const detachApp = opts.platform.app ? opts.platform.app.attach(stack) : watchVisibility(stack)
@@ -74,9 +84,15 @@ function homeFirstRequests({ platform, store }: Services): EarlyRequest[] {
   return [
     { path: 'index/getIndustry' },
     { path: 'merchant/getHotMerchant', data: hotMerchantFields(location, HOT_TAB, 1) },
-    { path: 'index/getHome' },
+    { path: 'index/getHome', landed: (r) => preloadPicture(firstBanner(r)) },
     { path: 'index/getQnyToken' },
   ]
+}
+
+/** The home tab's first banner, the largest picture of its first screen. */
+function firstBanner(reply: ServerReply<unknown>): unknown {
+  const banners = isRecord(reply.data) ? reply.data.banner : undefined
+  return Array.isArray(banners) && isRecord(banners[0]) ? banners[0].img : undefined
 }
 
 function watchVisibility(stack: PageStackController): () => void {

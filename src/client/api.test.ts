@@ -339,6 +339,15 @@ describe('early requests', () => {
     expect(sent.map((r) => r.fields.page ?? r.url.split('/').pop())).toEqual(['1', 'getHome', '2', '1', 'getHome'])
   })
 
+  it('tells its reply as soon as it lands, before any page takes it', async () => {
+    const api = build(fakes({ token: 't' }))
+    answers.push(json({ code: 2001, msg: 'ok', data: { banner: [{ img: '/files/b1.png' }] } }))
+    const landed = vi.fn()
+    api.early([{ path: 'index/getHome', landed }])
+    await settle()
+    expect(landed).toHaveBeenCalledWith(expect.objectContaining({ code: 2001, data: { banner: [{ img: '/files/b1.png' }] } }))
+  })
+
   it('is not taken with another token, nor once it is older than the window', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     try {

@@ -72,6 +72,8 @@ export type Fields = Record<string, unknown>
 export interface EarlyRequest {
   path: string
   data?: Fields | null
+  /** Hears the reply as soon as it lands, before the page takes it (to fetch its first picture). */
+  landed?: (reply: ServerReply<unknown>) => void
 }
 
 /** How long an early reply waits for the page's own call. */
@@ -193,10 +195,10 @@ export function createApi(deps: ApiDeps): Api {
     `${method} ${path} ${storedText(platform, 'token')} ${encodeForm(isRecord(data) ? data : undefined).toString()}`
 
   function early(requests: readonly EarlyRequest[]): void {
-    for (const { path, data } of requests) {
+    for (const { path, data, landed } of requests) {
       const reply = call<unknown>('POST', path, data, false)
       // Nobody may take it: a failure must not go unhandled here.
-      reply.catch(() => {})
+      reply.then((r) => landed?.(r)).catch(() => {})
       held.set(callKey('POST', path, data), { reply, at: Date.now() })
     }
   }

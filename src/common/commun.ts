@@ -123,6 +123,20 @@ export function postListOf(data: unknown): CommunPost[] | undefined {
   return isRecord(data) && Array.isArray(data.list) ? postsOf(data.list) : undefined
 }
 
+/** How many posts the feed asks for, and its page: the first of the mode; the tab does not page on. */
+export const FEED_LIMIT = 15
+export const FEED_PAGE = 1
+
+/** What the community tab asks first on opening, with its own fields. */
+export function feedFirstRequest(): { path: string; data: Record<string, number> } {
+  return { path: 'commun/index', data: { type: CommunFeedType.Popular, page: FEED_PAGE, limit: FEED_LIMIT } }
+}
+
+/** The first picture of the feed's first post: the largest on the tab's first screen. */
+export function firstFeedPicture(reply: ServerReply<unknown>): string | undefined {
+  return picturesOf(postListOf(reply.data)?.[0])[0]
+}
+
 /** The addresses of `img`: a list, or a text of addresses joined with ",". */
 export function picturesOf(post: Pick<CommunPost, 'img'> | null | undefined): string[] {
   const img = post?.img

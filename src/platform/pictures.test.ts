@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { FAILED_MARK, PICTURE_PLACEHOLDER, watchPictures } from './pictures'
+import { FAILED_MARK, PICTURE_PLACEHOLDER, preloadPicture, watchPictures } from './pictures'
 
 let stop: (() => void) | undefined
 afterEach(() => {
@@ -62,5 +62,18 @@ describe('a picture that fails', () => {
     const img = picture('http://img.test/gone.png')
     fire(img, 'error')
     expect([failed(img), img.getAttribute('src')]).toEqual([false, 'http://img.test/gone.png'])
+  })
+})
+
+describe('the first picture fetched early', () => {
+  afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove()))
+
+  it('is fetched once at high priority; an address that is no picture address is not', () => {
+    for (const src of ['/files/banner.png', '/files/banner.png', 'https://img.test/b.png', 'javascript:alert(1)', 'data:text/html,x', '', null, 3]) preloadPicture(src)
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')]
+    expect(links.map((l) => [l.getAttribute('href'), l.getAttribute('as'), l.getAttribute('fetchpriority')])).toEqual([
+      ['/files/banner.png', 'image', 'high'],
+      ['https://img.test/b.png', 'image', 'high'],
+    ])
   })
 })

@@ -45,3 +45,17 @@ export function watchPictures(doc: Document = document): () => void {
     doc.removeEventListener('load', onLoad, true)
   }
 }
+
+const preloaded = new Set<string>()
+
+/**
+ * Starts fetching the screen's largest picture before its page has drawn it: the page's own
+ * <img> then takes it from the cache. Only a whole or host-relative address is fetched.
+ */
+export function preloadPicture(src: unknown, doc: Document = document): void {
+  if (typeof src !== 'string' || !/^(https?:\/\/|\/)/i.test(src.trim()) || preloaded.has(src)) return
+  preloaded.add(src)
+  const link = Object.assign(doc.createElement('link'), { rel: 'preload', as: 'image', href: src })
+  link.setAttribute('fetchpriority', 'high')
+  doc.head.appendChild(link)
+}

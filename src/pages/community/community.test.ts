@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { SETTLE_MS } from '@/common/inFlight'
+import { feedFirstRequest } from '@/common/commun'
 import { fail, launch, networkError, ok, type AppDriver, type Replies, type Reply, type SentRequest } from '../../../tests/driver'
 
 beforeAll(async () => {
@@ -76,6 +77,8 @@ describe('community tab: the feed', () => {
   it('loads the popular feed at every show and draws its rows', async () => {
     const app = await openTab()
     expect(feeds(app)).toEqual([{ type: '1', page: '1', limit: '15' }])
+    // The request the app sends at start-up on this tab is the one the tab then makes.
+    expect(feeds(app)[0]).toEqual(Object.fromEntries(Object.entries(feedFirstRequest().data).map(([k, v]) => [k, String(v)])))
     expect(app.query('[role="tab"][aria-selected="true"]')?.textContent?.trim()).toBe('热门')
     expect(rowTexts(app)).toEqual(['帖子1', '已关注的作者', '我自己的'])
     expect(rowOf(app, '帖子1').querySelector('.follow')?.textContent?.trim()).toBe('关注')
