@@ -379,6 +379,26 @@ describe('early requests', () => {
     expect(sent).toHaveLength(1)
     expect(f.toasts.map((t) => t.title)).toEqual(outcome === 'answered' ? ['服务繁忙'] : [])
   })
+
+  it('acts on a reply only when a page takes it: a failure toasts then, "not signed in" prompts then', async () => {
+    const f = fakes({ token: 't' })
+    const api = build(f)
+    answers.push(json({ code: 4001, msg: '服务繁忙' }), json({ code: 3021 }))
+    api.early([{ path: 'index/getHome' }, { path: 'index/getIndustry' }])
+    await settle()
+    // Replies landed, but no page has asked yet: nothing is said.
+    expect([f.toasts, f.modals]).toEqual([[], []])
+    const signedOut = vi.fn()
+    api.onSignedOut(signedOut)
+    await api.post('index/getHome')
+    expect(f.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
+    const parked = vi.fn()
+    void api.post('index/getIndustry').then(parked)
+    await vi.waitFor(() => expect(f.modals).toHaveLength(1))
+    expect(signedOut).toHaveBeenCalledTimes(1)
+    expect(parked).not.toHaveBeenCalled()
+    expect(sent).toHaveLength(2)
+  })
 })
 
 describe('uploads', () => {

@@ -76,6 +76,9 @@ export interface EarlyRequest {
   landed?: (reply: ServerReply<unknown>) => void
 }
 
+/** What a request fetched: its text and the token it went with, or why no reply came. */
+type Fetched = { text: string; token: string } | { error: unknown }
+
 /** How long an early reply waits for the page's own call. */
 export const EARLY_WINDOW_MS = 5000
 
@@ -190,16 +193,20 @@ export function createApi(deps: ApiDeps): Api {
     }
   }
 
-  const held = new Map<string, { reply: Promise<ServerReply<unknown>>; at: number }>()
+  // What an early request has fetched; what the reply means (a toast, the sign-in prompt) is
+  // only acted on when a page takes it, as for the page's own call.
+  const held = new Map<string, { fetched: Promise<Fetched>; at: number }>()
   const callKey = (method: HttpMethod, path: string, data: Fields | null | undefined): string =>
     `${method} ${path} ${storedText(platform, 'token')} ${encodeForm(isRecord(data) ? data : undefined).toString()}`
 
   function early(requests: readonly EarlyRequest[]): void {
     for (const { path, data, landed } of requests) {
-      const reply = call<unknown>('POST', path, data, false)
-      // Nobody may take it: a failure must not go unhandled here.
-      reply.then((r) => landed?.(r)).catch(() => {})
-      held.set(callKey('POST', path, data), { reply, at: Date.now() })
+      const fetched = fetchText('POST', path, data, false)
+      fetched.then((f) => {
+        const body = 'text' in f ? parseJson(f.text) : undefined
+        if (landed && isEnvelope(body) && sameCode(body.code, ReplyCode.Success)) landed(body)
+      })
+      held.set(callKey('POST', path, data), { fetched, at: Date.now() })
     }
   }
 
@@ -210,7 +217,8 @@ export function createApi(deps: ApiDeps): Api {
     held.delete(key)
     for (const [k, h] of held) if (Date.now() - h.at > EARLY_WINDOW_MS) held.delete(k)
     if (!hit || Date.now() - hit.at > EARLY_WINDOW_MS) return undefined
-    return hit.reply as Promise<ServerReply<T>>
+    const [method, path] = key.split(' ')
+    return hit.fetched.then((f) => settle<T>(method, path, f))
   }
 
   function send<T>(method: HttpMethod, path: string, data: Fields | null | undefined, loading: boolean): Promise<ServerReply<T>> {
@@ -218,10 +226,14 @@ export function createApi(deps: ApiDeps): Api {
   }
 
   async function call<T>(method: HttpMethod, path: string, data: Fields | null | undefined, loading: boolean): Promise<ServerReply<T>> {
+    return settle<T>(method, path, await fetchText(method, path, data, loading))
+  }
+
+  /** Sends the request: its text and the token it went with, or why no reply came. Never rejects. */
+  async function fetchText(method: HttpMethod, path: string, data: Fields | null | undefined, loading: boolean): Promise<Fetched> {
     if (loading) feedback.showLoading()
     // Read at call time: sign-in, log-out and the other service set all write storage.
     const token = storedText(platform, 'token')
-    let text: string
     try {
       const reply = await request({
         method,
@@ -230,31 +242,35 @@ export function createApi(deps: ApiDeps): Api {
         headers: { token, types: '1', 'content-type': FORM_CONTENT_TYPE },
         timeout: settings.timeout,
       })
-      text = reply.text
+      return { text: reply.text, token }
     } catch (e) {
+      log('api:', method, path, 'no reply', e instanceof Error ? e.message : e)
+      return { error: e }
+    } finally {
       // The one indicator closes on every reply and failure, whoever raised it.
       feedback.hideLoading()
-      log('api:', method, path, 'no reply', e instanceof Error ? e.message : e)
-      throw e
     }
-    feedback.hideLoading()
+  }
 
-    const body = parseJson(text)
+  /** What a reply means for the page that asked: a failure's toast, the sign-in prompt, or the envelope. */
+  function settle<T>(method: string, path: string, fetched: Fetched): Promise<ServerReply<T>> {
+    if ('error' in fetched) return Promise.reject(fetched.error)
+    const body = parseJson(fetched.text)
     if (!isEnvelope(body)) {
       const msg = (isRecord(body) && messageOf(body)) || NETWORK_FAILURE_TEXT
       log('api:', method, path, 'not an envelope')
       failureToast(msg)
-      return { code: ReplyCode.BadReply, msg, data: undefined }
+      return Promise.resolve({ code: ReplyCode.BadReply, msg, data: undefined })
     }
     log('api:', method, path, body.code)
-    if (sameCode(body.code, ReplyCode.Success)) return body as ServerReply<T>
+    if (sameCode(body.code, ReplyCode.Success)) return Promise.resolve(body as ServerReply<T>)
     if (sameCode(body.code, ReplyCode.NotSignedIn)) {
-      signedOut(token)
+      signedOut(fetched.token)
       // The page's continuation must not run for this call.
       return never()
     }
     failureToast(messageOf(body) ?? NETWORK_FAILURE_TEXT)
-    return body as ServerReply<T>
+    return Promise.resolve(body as ServerReply<T>)
   }
 
   // The home tab keeps the upload token; a session that opened on a deep page (or a reload there)
