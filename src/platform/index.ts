@@ -38,8 +38,8 @@ async function forPage<S, R>(service: () => Promise<S>, call: (s: S) => Promise<
 export function createBrowserPlatform(settings: Settings): Platform {
   const mode = settings.demo ? 'demo' : 'web'
   const payment = onFirstUse(async () => {
-    const { createPayment, demoPaidNotice } = await import('./payment')
-    return createPayment(mode, settings.demo ? demoPaidNotice(settings.apiBase, settings.timeout) : undefined)
+    const { createPayment, demoProvider } = await import('./payment')
+    return createPayment(mode, settings.demo ? demoProvider(settings.apiBase, settings.timeout) : undefined)
   })
   const oauth = onFirstUse(async () => (await import('./oauth')).createOAuth(mode))
   const capture = onFirstUse(async () => (await import('./capture')).createCapture())

@@ -77,9 +77,6 @@ export function demoProvider(apiBase: string, timeout: number): DemoProvider {
   }
 }
 
-/** The name the platform is built with. */
-export const demoPaidNotice = demoProvider
-
 function orderLines(provider: PayProvider, order: unknown, amount: string | undefined): string[] {
   const lines: string[] = []
   if (amount) lines.push(`金额：¥${amount}`)
